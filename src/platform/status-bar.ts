@@ -1,0 +1,4 @@
+export interface StatusBar {
+  /** Only the status-bar colour changes. */
+  makeTransparent(): Promise<void>;
+}
