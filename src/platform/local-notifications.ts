@@ -10,6 +10,7 @@ export type NotificationChannel = Readonly<{
 }>;
 
 export type LocalNotification = Readonly<{
+  /** A 32-bit integer; showing another notification with the same id replaces it. */
   id: number;
   title: string | null;
   body: string | null;
@@ -19,7 +20,10 @@ export type LocalNotification = Readonly<{
 }>;
 
 export interface LocalNotifications {
-  initialize(options: { defaultIcon: string; onTap: (payload: string | null) => void }): Promise<void>;
+  initialize(options: {
+    defaultIcon: string;
+    onTap: (payload: string | null) => void;
+  }): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }

@@ -15,7 +15,11 @@ export interface PushMessaging {
   /** Initialises the Firebase default app. */
   initializeApp(): Promise<void>;
   isAppInitialized(): boolean;
-  /** Registers the handler the platform runs for messages that arrive in the background. */
+  /**
+   * Registers the handler the platform runs for messages that arrive in the background. On the
+   * phone the web view runs nothing in the background (the system shows such messages itself),
+   * so there the handler is never called.
+   */
   registerBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
   requestPermission(): Promise<"granted" | "denied">;
   getToken(): Promise<string>;
