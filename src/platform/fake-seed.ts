@@ -6,16 +6,28 @@ import type { PushMessage } from "./push-messaging";
  * (end-to-end tests set `globalThis.__nuveloFakeSeed` in an init script).
  */
 export type FakeSeed = Readonly<{
-  /** Raw stored values of the preferences store, e.g. { themeMode: "dark" }. */
+  /**
+   * Raw stored values of the preferences store, e.g. { themeMode: "dark" }. Written over what an
+   * earlier run left in localStorage under the same keys.
+   */
   preferences?: Readonly<Record<string, string>>;
-  /** Stored values of the secure store, e.g. { access_token: "…", refresh_token: "…" }. */
+  /** Reads of the preferences store fail with this message from the start. */
+  preferencesFailure?: Readonly<{ reads?: string }>;
+  /**
+   * Stored values of the secure store, e.g. { access_token: "…", refresh_token: "…" }. Written
+   * over what an earlier run left in localStorage under the same keys.
+   */
   secureStore?: Readonly<Record<string, string>>;
+  /** Reads, or writes and deletions, of the secure store fail with these messages from the start. */
+  secureStoreFailure?: Readonly<{ reads?: string; writes?: string }>;
   push?: Readonly<{
     initializeFails?: boolean;
     permission?: "granted" | "denied";
     /** Milliseconds before the permission question is answered. */
     permissionDelayMs?: number;
     token?: string;
+    /** Reading the device token fails. */
+    tokenFails?: boolean;
     /** A notification tap that launched the app. */
     initialMessage?: PushMessage;
   }>;
