@@ -46,9 +46,13 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/testing/**"],
     plugins: { "react-hooks": reactHooks },
+    rules: reactHooks.configs.recommended.rules,
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
     rules: {
-      ...reactHooks.configs.recommended.rules,
       "no-restricted-imports": [
         "error",
         { patterns: [{ group: platformPackages, message: "Platform packages are used only in src/platform." }] },

@@ -1,0 +1,3 @@
+import type { User } from "./user";
+
+export type AuthResult = Readonly<{ user: User; isNewUser: boolean }>;
