@@ -5,6 +5,9 @@ const config: CapacitorConfig = {
   appName: "Nuvelo",
   webDir: "dist",
   plugins: {
+    // Requests go through the native HTTP stack: the backend is another origin than the web
+    // view, and native requests need no CORS answers from it.
+    CapacitorHttp: { enabled: true },
     LocalNotifications: {
       // Resolved as a drawable; res/drawable/ic_launcher.xml points it at the launcher icon.
       smallIcon: "ic_launcher",
