@@ -86,13 +86,7 @@ describe("refresh and repeat on the other clients", () => {
       receiveTimeoutMs: 10_000,
       jsonHeaders: true,
       bearer: () => auth().getAccessToken(),
-      errorHook: policyB({
-        currentAccessToken: () => null,
-        hasRefreshToken: () => true,
-        refreshTokens: () => auth().refreshTokens(),
-        getAccessToken: () => auth().getAccessToken(),
-        signOutLocally: () => Promise.reject(new Error("never signs out")),
-      }),
+      errorHook: policyB(auth().tokenSession()),
     });
 
   it("refreshes once and repeats with the new token", async () => {

@@ -7,7 +7,7 @@ import { readUser, type User } from "../models/user";
 import { AppException, MessageError } from "./app-exception";
 import { createHttpClient } from "./http/http-client";
 import { isHttpError, type HttpError } from "./http/http-error";
-import { httpFailureOf, policyA } from "./http/refresh-policies";
+import { httpFailureOf, policyA, type TokenSession } from "./http/refresh-policies";
 import { PushNotificationService } from "./push-notification-service";
 import { decodeUserRecord } from "./user-decoder";
 
@@ -48,19 +48,24 @@ export class AuthService {
       connectTimeoutMs: 10_000,
       receiveTimeoutMs: 10_000,
       jsonHeaders: true,
-      errorHook: policyA({
-        currentAccessToken: () => this.accessToken,
-        hasRefreshToken: () => this.refreshToken !== null,
-        refreshTokens: () => this.refreshTokens(),
-        getAccessToken: () => this.getAccessToken(),
-        signOutLocally: () => this.logout(),
-      }),
+      errorHook: policyA(this.tokenSession()),
     });
   }
 
   static get instance(): AuthService {
     AuthService._instance ??= new AuthService();
     return AuthService._instance;
+  }
+
+  /** What the other clients' refresh-and-repeat policy needs of this session. */
+  tokenSession(): TokenSession {
+    return {
+      currentAccessToken: () => this.accessToken,
+      hasRefreshToken: () => this.refreshToken !== null,
+      refreshTokens: () => this.refreshTokens(),
+      getAccessToken: () => this.getAccessToken(),
+      signOutLocally: () => this.logout(),
+    };
   }
 
   /**
