@@ -16,6 +16,8 @@ export type OpenPhoneOptions = Readonly<{
   path?: string;
   /** The phone's clock zone; the demo user lives in Moscow. */
   timezoneId?: string;
+  /** Runs on the new page before it navigates (CPU throttling, extra routes…). */
+  beforeNavigation?: (page: Page) => Promise<void>;
 }>;
 
 export type Phone = Readonly<{
@@ -69,6 +71,7 @@ export async function openPhone(
     },
   };
   try {
+    await options.beforeNavigation?.(page);
     await page.goto(`${backend.origin}${options.path ?? "/"}`);
   } catch (error) {
     await phone.close();
