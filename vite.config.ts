@@ -20,6 +20,8 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     build: {
       target: "es2022",
+      // The bundle-size check reads which chunks the first screen loads from here.
+      manifest: true,
       sourcemap: mode !== "production",
     },
     server: {

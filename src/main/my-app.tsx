@@ -15,6 +15,15 @@ export function MyApp({ themeController }: MyAppProps) {
     void InviteDeepLinkService.instance;
   }, []);
 
+  useEffect(() => {
+    // A build-time constant: the phone build carries none of the test hooks.
+    if (import.meta.env.VITE_PLATFORM === "fake") {
+      void import("./test-hooks").then(({ installTestHooks }) =>
+        installTestHooks(rootNavigator(), themeController),
+      );
+    }
+  }, [themeController]);
+
   return (
     <ThemeProvider controller={themeController}>
       <ThemedDocument>
