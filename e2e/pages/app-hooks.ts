@@ -1,4 +1,6 @@
 import type { Page } from "playwright-core";
+// Brings the declaration of the hooks the app installs on its global object.
+import type {} from "../../src/main/test-hooks-api";
 import type { ThemeMode } from "../../src/theme/theme-mode";
 
 /** Drives the app from outside its views through the hooks the fake builds install. */
@@ -17,7 +19,7 @@ export class AppHooks {
   /** Null when the route was pushed, else the reason it was refused. */
   async pushNamed(name: string, argument?: unknown): Promise<string | null> {
     await this.ready();
-    return this.page.evaluate(([n, a]) => globalThis.__nuveloApp!.pushNamed(n as string, a), [
+    return this.page.evaluate(([n, a]) => globalThis.__nuveloApp!.pushNamed(n, a), [
       name,
       argument,
     ] as const);

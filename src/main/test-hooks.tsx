@@ -1,26 +1,12 @@
 import { DiagnosticsScreen } from "../screens/diagnostics/diagnostics-screen";
 import type { ThemeController } from "../theme/theme-controller";
-import type { ThemeMode } from "../theme/theme-mode";
 import type { Navigator } from "./navigator/navigator";
 import { platformPageTransition } from "./navigator/transitions";
-
-/** What end-to-end tests and the demo may drive from outside the views. */
-export type TestHooks = Readonly<{
-  setThemeMode(mode: ThemeMode): void;
-  themeMode(): ThemeMode;
-  /** Pushes a named route; the error text when the route refuses its argument. */
-  pushNamed(name: string, argument?: unknown): string | null;
-  openDiagnostics(): void;
-  routeNames(): readonly (string | null)[];
-}>;
-
-declare global {
-  var __nuveloApp: TestHooks | undefined;
-}
+import type { TestHooks } from "./test-hooks-api";
 
 /** Installed in the builds that run on the platform fakes only. */
 export function installTestHooks(navigator: Navigator, themeController: ThemeController): void {
-  globalThis.__nuveloApp = {
+  const hooks: TestHooks = {
     setThemeMode: (mode) => themeController.setMode(mode),
     themeMode: () => themeController.mode,
     pushNamed: (name, argument) => {
@@ -39,4 +25,5 @@ export function installTestHooks(navigator: Navigator, themeController: ThemeCon
       }),
     routeNames: () => navigator.snapshot().map((entry) => entry.name ?? null),
   };
+  globalThis.__nuveloApp = hooks;
 }
