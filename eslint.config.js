@@ -55,7 +55,14 @@ export default tseslint.config(
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [{ group: platformPackages, message: "Platform packages are used only in src/platform." }] },
+        {
+          patterns: [
+            {
+              group: platformPackages,
+              message: "Platform packages are used only in src/platform.",
+            },
+          ],
+        },
       ],
     },
   },
@@ -82,7 +89,10 @@ export default tseslint.config(
         "error",
         {
           patterns: [
-            { group: platformPackages, message: "Platform packages are used only in src/platform." },
+            {
+              group: platformPackages,
+              message: "Platform packages are used only in src/platform.",
+            },
             { group: viewFolders, message: "The data layer does not import views." },
           ],
         },
