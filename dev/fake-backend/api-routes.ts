@@ -2,10 +2,16 @@ import type { FastifyInstance } from "fastify";
 import { API_PREFIX } from "./api-paths";
 import type { BackendContext } from "./backend-context";
 import { registerAuthRoutes } from "./routes/auth";
+import { registerFeedbackRoutes } from "./routes/feedback";
+import { registerFriendRoutes } from "./routes/friends";
+import { registerRankingRoutes } from "./routes/rankings";
 
 /** One registrar per area of the REST contract; a new area adds its own here. */
 const areas: readonly ((api: FastifyInstance, ctx: BackendContext) => void)[] = [
   registerAuthRoutes,
+  registerRankingRoutes,
+  registerFriendRoutes,
+  registerFeedbackRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {

@@ -1,4 +1,7 @@
 import { AuthState } from "./auth-state";
+import { FeedbackState } from "./feedback-state";
+import { FriendshipState } from "./friendship-state";
+import { RankingState } from "./ranking-state";
 
 /**
  * Everything the fake backend remembers, one state object per area. An area that needs another
@@ -6,12 +9,23 @@ import { AuthState } from "./auth-state";
  */
 export type BackendState = Readonly<{
   auth: AuthState;
+  ranking: RankingState;
+  friendship: FriendshipState;
+  feedback: FeedbackState;
 }>;
 
 export function createBackendState(): BackendState {
-  return { auth: new AuthState() };
+  return {
+    auth: new AuthState(),
+    ranking: new RankingState(),
+    friendship: new FriendshipState(),
+    feedback: new FeedbackState(),
+  };
 }
 
 export function resetBackendState(state: BackendState): void {
   state.auth.reset();
+  state.ranking.reset();
+  state.friendship.reset();
+  state.feedback.reset();
 }
