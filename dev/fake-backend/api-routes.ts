@@ -3,6 +3,7 @@ import { API_PREFIX } from "./api-paths";
 import type { BackendContext } from "./backend-context";
 import { registerAuthRoutes } from "./routes/auth";
 import { registerFeedbackRoutes } from "./routes/feedback";
+import { registerFoodRoutes } from "./routes/food";
 import { registerFriendRoutes } from "./routes/friends";
 import { registerRankingRoutes } from "./routes/rankings";
 
@@ -12,6 +13,7 @@ const areas: readonly ((api: FastifyInstance, ctx: BackendContext) => void)[] = 
   registerRankingRoutes,
   registerFriendRoutes,
   registerFeedbackRoutes,
+  registerFoodRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {

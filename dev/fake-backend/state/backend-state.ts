@@ -1,5 +1,6 @@
 import { AuthState } from "./auth-state";
 import { FeedbackState } from "./feedback-state";
+import { FoodState } from "./food-state";
 import { FriendshipState } from "./friendship-state";
 import { RankingState } from "./ranking-state";
 
@@ -12,14 +13,17 @@ export type BackendState = Readonly<{
   ranking: RankingState;
   friendship: FriendshipState;
   feedback: FeedbackState;
+  food: FoodState;
 }>;
 
 export function createBackendState(): BackendState {
+  const auth = new AuthState();
   return {
-    auth: new AuthState(),
+    auth,
     ranking: new RankingState(),
     friendship: new FriendshipState(),
     feedback: new FeedbackState(),
+    food: new FoodState(auth),
   };
 }
 
@@ -28,4 +32,5 @@ export function resetBackendState(state: BackendState): void {
   state.ranking.reset();
   state.friendship.reset();
   state.feedback.reset();
+  state.food.reset();
 }
