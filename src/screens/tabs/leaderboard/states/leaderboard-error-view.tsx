@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
+import { DripButton } from "../../../../widgets/drip-button/drip-button";
 import { globalRectOf, sameRect, type GlobalRect } from "../../../../widgets/global-rect";
 import styles from "./leaderboard-error-view.module.css";
 
@@ -33,9 +34,17 @@ export function LeaderboardErrorView({
     <div className={styles.view}>
       <div ref={slot} className={styles.slot} data-testid="leaderboard-error-slot" />
       <p className={styles.message}>{message}</p>
-      <button type="button" className={styles.retry} onClick={onReload}>
-        Попробовать снова
-      </button>
+      <DripButton
+        color="var(--color-primary)"
+        lineColor="var(--color-primary)"
+        borderRadius={16}
+        padding="calc(14 * var(--h)) calc(28 * var(--w))"
+        lineWidth={5}
+        lineInset={4}
+        onPressed={onReload}
+      >
+        <span className={styles.retry}>Попробовать снова</span>
+      </DripButton>
     </div>
   );
 }
