@@ -1,0 +1,341 @@
+import { DEFINITIONS, isTypeName, type TypeDef, type TypeName } from "./definitions";
+import { checkPropertyValue } from "./property-values";
+import type { RivRecord } from "./records";
+
+// The runtime is forgiving in the worst way: an out-of-range parent or keyed object, a layer
+// without its Any state or a dangling input still "loads", and draws or plays nothing; a
+// self-parent hangs the tab. So every reference the stream holds is checked here, against the
+// same attachment rules the runtime uses (each record belongs to the most recent record of its
+// owner kind), and anything this checker does not understand is refused.
+
+export class RivValidationError extends Error {
+  override name = "RivValidationError";
+}
+
+type KeyedPropertyScope = { field: "double" | "color"; lastFrame: number; frames: number };
+type KeyedObjectScope = {
+  target: TypeName;
+  keys: Set<number>;
+  property: KeyedPropertyScope | null;
+};
+type AnimationScope = { duration: number; object: KeyedObjectScope | null };
+type TransitionScope = { stateTo: number; at: number };
+type StateScope = { type: TypeName; transitions: TransitionScope[] };
+type LayerScope = { name: string; at: number; states: StateScope[] };
+type MachineScope = { inputs: TypeName[]; inputNames: Set<string>; layer: LayerScope | null };
+type ArtboardScope = {
+  name: string;
+  at: number;
+  /** Types by component index; the artboard itself is index 0, interpolators take slots too. */
+  components: TypeName[];
+  phase: "components" | "animations" | "stateMachines";
+  animations: number;
+  machines: number;
+  animationRefs: Array<{ at: number; id: number }>;
+  defaultMachine: number | undefined;
+  animation: AnimationScope | null;
+  machine: MachineScope | null;
+};
+
+const TRANSITION_FLAG_MASK = 0b11111;
+
+function describe(index: number, rec: RivRecord): string {
+  return `record ${index} (${rec.type})`;
+}
+
+export function validateRecords(records: readonly RivRecord[]): void {
+  let sawBackboard = false;
+  let artboard: ArtboardScope | null = null;
+  const artboardNames = new Set<string>();
+
+  const fail = (index: number, message: string): never => {
+    throw new RivValidationError(`${describe(index, records[index] as RivRecord)}: ${message}`);
+  };
+
+  const closeKeyedProperty = (scope: KeyedObjectScope | null, at: number) => {
+    if (scope?.property && scope.property.frames === 0) {
+      fail(at, "a keyed property before it has no keyframes");
+    }
+  };
+  const closeKeyedObject = (anim: AnimationScope | null, at: number) => {
+    if (!anim?.object) return;
+    closeKeyedProperty(anim.object, at);
+    if (anim.object.keys.size === 0) fail(at, "a keyed object before it keys no property");
+    anim.object = null;
+  };
+  const closeLayer = (machine: MachineScope | null) => {
+    const layer = machine?.layer;
+    if (!layer) return;
+    const where = `layer "${layer.name}" (record ${layer.at})`;
+    for (const kind of ["EntryState", "AnyState", "ExitState"] as const) {
+      const count = layer.states.filter((s) => s.type === kind).length;
+      if (count !== 1) {
+        throw new RivValidationError(`${where}: needs exactly one ${kind}, has ${count}`);
+      }
+    }
+    layer.states.forEach((state, from) => {
+      if (state.type === "EntryState" && state.transitions.length === 0) {
+        throw new RivValidationError(`${where}: its EntryState leads nowhere`);
+      }
+      if (state.type === "ExitState" && state.transitions.length > 0) {
+        throw new RivValidationError(`${where}: its ExitState cannot have transitions`);
+      }
+      for (const t of state.transitions) {
+        if (t.stateTo >= layer.states.length) {
+          fail(
+            t.at,
+            `stateToId ${t.stateTo} is out of range (${where} has ${layer.states.length} states)`,
+          );
+        }
+        if (t.stateTo === from) fail(t.at, `stateToId ${t.stateTo} refers to its own state`);
+        const target = layer.states[t.stateTo]?.type;
+        if (target === "EntryState" || target === "AnyState") {
+          fail(t.at, `stateToId ${t.stateTo} points at the ${target}, which cannot be entered`);
+        }
+      }
+    });
+    machine.layer = null;
+  };
+  const closeArtboard = (at: number) => {
+    if (!artboard) return;
+    closeKeyedObject(artboard.animation, at);
+    closeLayer(artboard.machine);
+    for (const ref of artboard.animationRefs) {
+      if (ref.id >= artboard.animations) {
+        fail(
+          ref.at,
+          `animationId ${ref.id} is out of range (artboard "${artboard.name}" has ${artboard.animations} animations)`,
+        );
+      }
+    }
+    if (artboard.defaultMachine !== undefined && artboard.defaultMachine >= artboard.machines) {
+      fail(
+        artboard.at,
+        `defaultStateMachineId ${artboard.defaultMachine} is out of range (${artboard.machines} state machines)`,
+      );
+    }
+    artboard = null;
+  };
+
+  records.forEach((rec, index) => {
+    if (!isTypeName(rec.type)) fail(index, "unknown object type");
+    const def: TypeDef = DEFINITIONS[rec.type];
+    for (const [property, value] of Object.entries(rec.properties)) {
+      const prop = def.properties[property];
+      if (!prop) fail(index, `unknown property "${property}"`);
+      try {
+        checkPropertyValue(rec.type, property, prop as NonNullable<typeof prop>, value);
+      } catch (error) {
+        fail(index, (error as Error).message);
+      }
+    }
+    for (const [property, prop] of Object.entries(def.properties)) {
+      if (prop.required && rec.properties[property] === undefined) {
+        fail(index, `${property} must be written (its runtime default is not a valid value)`);
+      }
+    }
+    const num = (property: string): number | undefined =>
+      rec.properties[property] as number | undefined;
+
+    if (def.role === "backboard") {
+      if (sawBackboard) fail(index, "a file has one Backboard");
+      if (index !== 0) fail(index, "the Backboard must be the first record");
+      sawBackboard = true;
+      return;
+    }
+    if (!sawBackboard) fail(index, "the Backboard must come first; without it nothing imports");
+
+    if (def.role === "artboard") {
+      closeArtboard(index);
+      const name = (rec.properties.name as string | undefined) ?? "";
+      if (artboardNames.has(name)) fail(index, `artboard name "${name}" is used twice`);
+      artboardNames.add(name);
+      for (const side of ["width", "height"]) {
+        if (!((num(side) ?? 0) > 0)) fail(index, `${side} must be above 0`);
+      }
+      artboard = {
+        name,
+        at: index,
+        components: ["Artboard"],
+        phase: "components",
+        animations: 0,
+        machines: 0,
+        animationRefs: [],
+        defaultMachine: num("defaultStateMachineId"),
+        animation: null,
+        machine: null,
+      };
+      return;
+    }
+    const board = artboard ?? fail(index, "comes before any Artboard");
+
+    switch (def.role) {
+      case "component":
+      case "interpolator": {
+        if (board.phase !== "components") {
+          fail(
+            index,
+            "components and interpolators must come before the artboard's animations and state machines",
+          );
+        }
+        const own = board.components.length;
+        if (def.role === "component") {
+          const parentId = num("parentId") as number;
+          if (parentId === own) fail(index, `parentId ${parentId} refers to itself`);
+          if (parentId > own)
+            fail(index, `parentId ${parentId} is out of range (only ${own} components precede it)`);
+          const parentType = board.components[parentId] as TypeName;
+          if (!def.parents?.includes(parentType)) {
+            fail(
+              index,
+              `parentId ${parentId} is a ${parentType}; a ${rec.type} belongs to ${def.parents?.join(" or ")}`,
+            );
+          }
+        }
+        board.components.push(rec.type);
+        return;
+      }
+      case "animation": {
+        if (board.phase === "stateMachines")
+          fail(index, "animations must come before state machines");
+        closeKeyedObject(board.animation, index);
+        board.phase = "animations";
+        if (!((num("fps") ?? 60) > 0)) fail(index, "fps must be above 0");
+        if (!((num("duration") ?? 60) > 0)) fail(index, "duration must be above 0 frames");
+        if (![0, 1, 2].includes(num("loopValue") ?? 0)) fail(index, "loopValue must be 0, 1 or 2");
+        board.animations += 1;
+        board.animation = { duration: num("duration") ?? 60, object: null };
+        return;
+      }
+      case "keyedObject": {
+        const anim = board.animation ?? fail(index, "comes before any LinearAnimation");
+        closeKeyedObject(anim, index);
+        const id = num("objectId") as number;
+        if (id >= board.components.length) {
+          fail(
+            index,
+            `objectId ${id} is out of range (artboard "${board.name}" has ${board.components.length} components)`,
+          );
+        }
+        const target = board.components[id] as TypeName;
+        if (DEFINITIONS[target].role === "interpolator")
+          fail(index, `objectId ${id} is an interpolator`);
+        anim.object = { target, keys: new Set(), property: null };
+        return;
+      }
+      case "keyedProperty": {
+        const object = board.animation?.object ?? fail(index, "comes before any KeyedObject");
+        closeKeyedProperty(object, index);
+        const key = num("propertyKey") as number;
+        const prop = Object.values(
+          DEFINITIONS[object.target].properties as Record<
+            string,
+            { key: number; field: string; animates?: boolean }
+          >,
+        ).find((p) => p.key === key);
+        if (!prop?.animates)
+          fail(index, `propertyKey ${key} is not an animatable property of ${object.target}`);
+        if (object.keys.has(key)) fail(index, `propertyKey ${key} is keyed twice on one object`);
+        object.keys.add(key);
+        object.property = { field: prop?.field as "double" | "color", lastFrame: -1, frames: 0 };
+        return;
+      }
+      case "keyFrame": {
+        const anim = board.animation;
+        const property = anim?.object?.property ?? fail(index, "comes before any KeyedProperty");
+        const expected = property.field === "color" ? "KeyFrameColor" : "KeyFrameDouble";
+        if (rec.type !== expected)
+          fail(index, `a ${property.field} property takes ${expected} keyframes`);
+        const frame = num("frame") ?? 0;
+        if (frame <= property.lastFrame)
+          fail(index, `frame ${frame} does not come after frame ${property.lastFrame}`);
+        if (frame > (anim as AnimationScope).duration) {
+          fail(
+            index,
+            `frame ${frame} lies beyond the animation's ${(anim as AnimationScope).duration} frames`,
+          );
+        }
+        const interpolation = num("interpolationType") ?? 0;
+        if (![0, 1, 2].includes(interpolation)) fail(index, "interpolationType must be 0, 1 or 2");
+        const interpolator = num("interpolatorId");
+        if (interpolation === 2) {
+          if (interpolator === undefined) fail(index, "a cubic keyframe needs its interpolatorId");
+          if (
+            DEFINITIONS[board.components[interpolator as number] as TypeName]?.role !==
+            "interpolator"
+          ) {
+            fail(index, `interpolatorId ${interpolator} is not an interpolator written before it`);
+          }
+        }
+        property.lastFrame = frame;
+        property.frames += 1;
+        return;
+      }
+      case "stateMachine": {
+        closeKeyedObject(board.animation, index);
+        closeLayer(board.machine);
+        board.phase = "stateMachines";
+        board.machines += 1;
+        board.machine = { inputs: [], inputNames: new Set(), layer: null };
+        return;
+      }
+      case "input": {
+        const machine = board.machine ?? fail(index, "comes before any StateMachine");
+        if (machine.layer) fail(index, "inputs must come before the state machine's layers");
+        const name = (rec.properties.name as string | undefined) ?? "";
+        if (!name) fail(index, "an input needs a name");
+        if (machine.inputNames.has(name)) fail(index, `input name "${name}" is used twice`);
+        machine.inputNames.add(name);
+        machine.inputs.push(rec.type);
+        return;
+      }
+      case "layer": {
+        const machine = board.machine ?? fail(index, "comes before any StateMachine");
+        closeLayer(machine);
+        machine.layer = {
+          name: (rec.properties.name as string | undefined) ?? "",
+          at: index,
+          states: [],
+        };
+        return;
+      }
+      case "state": {
+        const layer = board.machine?.layer ?? fail(index, "comes before any StateMachineLayer");
+        if (rec.type === "AnimationState")
+          board.animationRefs.push({ at: index, id: num("animationId") as number });
+        layer.states.push({ type: rec.type, transitions: [] });
+        return;
+      }
+      case "transition": {
+        const state =
+          board.machine?.layer?.states.at(-1) ??
+          fail(index, "a transition must follow the state it leaves");
+        if (((num("flags") ?? 0) & ~TRANSITION_FLAG_MASK) !== 0)
+          fail(index, "unknown transition flags");
+        state.transitions.push({ stateTo: num("stateToId") as number, at: index });
+        return;
+      }
+      case "condition": {
+        const machine = board.machine;
+        const transition = machine?.layer?.states.at(-1)?.transitions.at(-1);
+        if (!machine || !transition) fail(index, "a condition must follow its transition");
+        const inputs = (machine as MachineScope).inputs;
+        const id = num("inputId") as number;
+        if (id >= inputs.length)
+          fail(
+            index,
+            `inputId ${id} is out of range (the state machine has ${inputs.length} inputs)`,
+          );
+        if (rec.type === "TransitionBoolCondition" && inputs[id] !== "StateMachineBool") {
+          fail(index, `inputId ${id} is a ${inputs[id]}, not a boolean input`);
+        }
+        if (![0, 1].includes(num("opValue") ?? 0))
+          fail(index, "a boolean condition's opValue is 0 (true) or 1 (false)");
+        return;
+      }
+    }
+  });
+  closeArtboard(records.length - 1);
+  if (!sawBackboard) throw new RivValidationError("the file has no Backboard");
+  if (artboardNames.size === 0) throw new RivValidationError("the file has no artboard");
+}
