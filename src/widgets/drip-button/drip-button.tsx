@@ -110,14 +110,7 @@ export function DripButton({
   };
 
   const boxStyle: CSSProperties = decoration
-    ? {
-        backgroundColor: decoration.color,
-        background: decoration.background,
-        borderRadius:
-          decoration.borderRadius === undefined ? undefined : `${decoration.borderRadius}px`,
-        border: decoration.border,
-        boxShadow: decoration.boxShadow,
-      }
+    ? decorationStyle(decoration)
     : { backgroundColor: fill, borderRadius: `${radius}px` };
 
   return (
@@ -135,7 +128,9 @@ export function DripButton({
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
-      onPointerLeave={(event) => event.buttons !== 0 && onPointerUp()}
+      onPointerLeave={(event) => {
+        if (event.buttons !== 0) onPointerUp();
+      }}
       onClick={() => enabled && onPressed?.()}
     >
       {showDrip && (
@@ -160,6 +155,17 @@ export function DripButton({
       </motion.span>
     </button>
   );
+}
+
+/** The decoration as it is; setting an absent shorthand would wipe the colour under it. */
+function decorationStyle(decoration: DripDecoration): CSSProperties {
+  const style: CSSProperties = {};
+  if (decoration.background !== undefined) style.background = decoration.background;
+  if (decoration.color !== undefined) style.backgroundColor = decoration.color;
+  if (decoration.borderRadius !== undefined) style.borderRadius = `${decoration.borderRadius}px`;
+  if (decoration.border !== undefined) style.border = decoration.border;
+  if (decoration.boxShadow !== undefined) style.boxShadow = decoration.boxShadow;
+  return style;
 }
 
 function playLightHaptic(): void {
