@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { AppHooks } from "./pages/app-hooks";
 import { DiagnosticsPage } from "./pages/diagnostics-page";
+import { HomePage } from "./pages/home-page";
 import { WelcomePage } from "./pages/welcome-page";
 import { useFakeApp } from "./support/fake-app";
+import { signedInSeed } from "./support/seeds";
 
 const app = useFakeApp();
 
@@ -131,13 +133,13 @@ describe("named routes", () => {
   it.each([
     ["/add-friend", undefined, "Добавить друга"],
     ["/kelo-chat", undefined, "Кело"],
-    ["/friend-profile", 17, "Профиль друга"],
+    ["/friend-profile", 2, "Макс"],
   ])("%s builds its screen", async (name, argument, title) => {
-    const phone = await app().openPhone();
-    const welcome = new WelcomePage(phone.page);
-    await welcome.waitUntilShown();
+    const phone = await app().openPhone({ seed: signedInSeed(app().backend) });
+    const home = new HomePage(phone.page);
+    await home.waitUntilShown();
     expect(await new AppHooks(phone.page).pushNamed(name, argument)).toBeNull();
-    await welcome.waitForText(title);
+    await home.waitForText(title);
   });
 
   it.each([["17"], [17.5], [null], [undefined]])(
@@ -146,8 +148,9 @@ describe("named routes", () => {
       const phone = await app().openPhone();
       await new WelcomePage(phone.page).waitUntilShown();
       const hooks = new AppHooks(phone.page);
+      const before = await hooks.routeNames();
       expect(await hooks.pushNamed("/friend-profile", argument)).toMatch(/integer user id/);
-      expect(await hooks.routeNames()).toHaveLength(1);
+      expect(await hooks.routeNames()).toEqual(before);
     },
   );
 });

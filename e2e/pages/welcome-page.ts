@@ -5,4 +5,8 @@ export class WelcomePage extends PhonePage {
   async waitUntilShown(options: WaitOptions = { timeoutMs: 12_000 }): Promise<void> {
     await this.waitForText("Добро пожаловать в Nuvelo", options);
   }
+
+  async signInWithGoogle(): Promise<void> {
+    await this.tapText("Войти через Google");
+  }
 }
