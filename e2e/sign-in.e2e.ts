@@ -11,6 +11,8 @@ describe("signing in and out", () => {
     const phone = await app().openPhone({ seed: googleAccountSeed() });
     const welcome = new WelcomePage(phone.page);
     await welcome.waitUntilShown();
+    // The splash's slide takes 800 ms; the picture is of the settled page.
+    await phone.page.waitForTimeout(900);
     await welcome.screenshot("welcome-light");
 
     await welcome.signInWithGoogle();

@@ -8,6 +8,7 @@ import { platformPageTransition } from "../../main/navigator/transitions";
 import { fontFamily } from "../../theme/fonts";
 import { DripButton } from "../../widgets/drip-button/drip-button";
 import { LoadingOverlayScreen } from "../../widgets/loading-overlay/loading-overlay-screen";
+import { RiveAsset } from "../../widgets/rive/rive-asset";
 import { AppSnackBar } from "../../widgets/snack-bar/app-snack-bar";
 import { SnackBarType } from "../../widgets/snack-bar/snack-bar-type";
 import styles from "./onboarding-screen.module.css";
@@ -40,6 +41,9 @@ export function OnboardingScreen(_props: OnboardingScreenProps = {}) {
   return (
     <div className={styles.page} style={{ fontFamily: fontFamily.gilroy }}>
       <div className={styles.hero}>
+        <div className={styles.mascot}>
+          <RiveAsset assetPath="assets/animations/face.riv" stateMachineName="State Machine 1" />
+        </div>
         <h1 className={styles.title} style={{ fontFamily: fontFamily.delaGothicOne }}>
           Nuvelo
         </h1>
