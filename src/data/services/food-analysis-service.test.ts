@@ -17,9 +17,11 @@ beforeEach(async () => {
   await signInAs(harness);
   consoleLog = vi.spyOn(console, "log");
 });
+const machineZone = process.env.TZ;
 afterEach(() => {
   consoleLog.mockRestore();
-  process.env.TZ = "UTC";
+  if (machineZone === undefined) delete process.env.TZ;
+  else process.env.TZ = machineZone;
 });
 
 const demoId = () => backend().state.auth.requireUserByEmail(DEMO_EMAIL).id;
