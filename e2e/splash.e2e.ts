@@ -23,9 +23,11 @@ describe("the splash screen", () => {
     const splash = new SplashPage(phone.page);
     await splash.waitUntilShown();
     expect(await splash.background()).toBe(SPLASH_GREEN);
+    const shownAt = await splash.firstFrameAt();
+    // Late enough for the loading animation to have drawn, when its file ships.
+    await phone.page.waitForTimeout(2500);
     await splash.screenshot("splash-signed-out");
 
-    const shownAt = await splash.firstFrameAt();
     const welcomeAt = await splash.timeOfText(WELCOME);
     expectAboutFourSeconds(shownAt, welcomeAt);
     expect(await splash.background()).toBe(SPLASH_GREEN);
@@ -46,6 +48,8 @@ describe("the splash screen", () => {
     await splash.screenshot("splash-signed-in-scaffold");
     const homeAt = await splash.timeOfText(HOME);
     expectAboutFourSeconds(shownAt, homeAt);
+    await phone.page.waitForTimeout(350);
+    await splash.screenshot("splash-slide-to-home");
     await new HomePage(phone.page).waitUntilShown();
     expect(await splash.isTextVisible(WELCOME)).toBe(false);
   });
