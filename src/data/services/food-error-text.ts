@@ -1,4 +1,3 @@
-import { textForm } from "../models/json/json-decode";
 import { isJsonObjectValue } from "../models/json/json-read";
 import type { HttpError } from "./http/http-error";
 
@@ -29,9 +28,4 @@ export function foodHttpErrorText(error: HttpError): string {
   if (error.hasStatus(500)) return errorDetail(error.body) ?? "Ошибка сервера";
   if (error.hasStatus(401)) return "Необходима авторизация";
   return errorDetail(error.body) ?? "Произошла ошибка при анализе изображения";
-}
-
-/** A failure as the console and the error texts write it. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? String(error) : textForm(error);
 }
