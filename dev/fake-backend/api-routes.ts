@@ -2,6 +2,8 @@ import type { FastifyInstance } from "fastify";
 import { API_PREFIX } from "./api-paths";
 import type { BackendContext } from "./backend-context";
 import { registerAuthRoutes } from "./routes/auth";
+import { registerDailyTasksRoutes } from "./routes/daily-tasks";
+import { registerFaceScanRoutes } from "./routes/face-scan";
 import { registerFeedbackRoutes } from "./routes/feedback";
 import { registerFoodRoutes } from "./routes/food";
 import { registerFriendRoutes } from "./routes/friends";
@@ -14,6 +16,8 @@ const areas: readonly ((api: FastifyInstance, ctx: BackendContext) => void)[] = 
   registerFriendRoutes,
   registerFeedbackRoutes,
   registerFoodRoutes,
+  registerFaceScanRoutes,
+  registerDailyTasksRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {

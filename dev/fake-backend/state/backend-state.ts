@@ -1,4 +1,6 @@
 import { AuthState } from "./auth-state";
+import { DailyTasksState } from "./daily-tasks-state";
+import { FaceScanState } from "./face-scan-state";
 import { FeedbackState } from "./feedback-state";
 import { FoodState } from "./food-state";
 import { FriendshipState } from "./friendship-state";
@@ -14,16 +16,22 @@ export type BackendState = Readonly<{
   friendship: FriendshipState;
   feedback: FeedbackState;
   food: FoodState;
+  faceScan: FaceScanState;
+  dailyTasks: DailyTasksState;
 }>;
 
 export function createBackendState(): BackendState {
   const auth = new AuthState();
+  const food = new FoodState(auth);
+  const faceScan = new FaceScanState(auth);
   return {
     auth,
     ranking: new RankingState(),
     friendship: new FriendshipState(),
     feedback: new FeedbackState(),
-    food: new FoodState(auth),
+    food,
+    faceScan,
+    dailyTasks: new DailyTasksState(auth, food, faceScan),
   };
 }
 
@@ -33,4 +41,6 @@ export function resetBackendState(state: BackendState): void {
   state.friendship.reset();
   state.feedback.reset();
   state.food.reset();
+  state.faceScan.reset();
+  state.dailyTasks.reset();
 }
