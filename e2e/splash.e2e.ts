@@ -77,4 +77,21 @@ describe("the splash screen", () => {
     const stored = await home.fakes((fakes) => fakes.secureStore.contents());
     expect(stored).toEqual({});
   });
+
+  it("asks only the app's own origin for its animations and the engine that draws them", async () => {
+    const requested: string[] = [];
+    const phone = await app().openPhone({
+      beforeNavigation: (page) => {
+        page.on("request", (request) => requested.push(request.url()));
+        return Promise.resolve();
+      },
+    });
+    await new WelcomePage(phone.page).waitUntilShown();
+    const web = requested.filter((url) => url.startsWith("http"));
+    expect(web.filter((url) => !url.startsWith(`${app().backend.origin}/`))).toEqual([]);
+    expect(web).toContain(
+      `${app().backend.origin}/assets/animations/loading_alternative_color.riv`,
+    );
+    expect(phone.consoleLines.filter((line) => line.startsWith("Uncaught error"))).toEqual([]);
+  });
 });
