@@ -137,10 +137,13 @@ export function DripButton({
         <svg className={styles.drips} aria-hidden>
           <g
             ref={strokes}
-            stroke={lineColor}
-            strokeWidth={lineWidth}
-            strokeLinecap="round"
-            style={{ display: "none" }}
+            // As style, so that a theme colour given as var(--…) works too.
+            style={{
+              display: "none",
+              stroke: lineColor,
+              strokeWidth: lineWidth,
+              strokeLinecap: "round",
+            }}
             data-testid="drip-strokes"
           >
             <line />
