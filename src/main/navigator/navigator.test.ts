@@ -122,4 +122,17 @@ describe("Navigator", () => {
     await clock.advance(300);
     expect(names()).toEqual(["/", "b"]);
   });
+
+  it("replaces the route that asks for it, below a dialog over it", async () => {
+    const { clock, navigator, names } = setUp();
+    const splash = navigator.top!;
+    const dialog = navigator.showDialog(() => "dialog", { transition: fadeTransition(150, 150) });
+    await clock.advance(150);
+    void splash.replaceWith(page("home"));
+    expect(names()).toEqual(["/", "home", undefined]);
+    await clock.advance(300);
+    expect(names()).toEqual(["home", undefined]);
+    navigator.pop("closed");
+    await expect(dialog).resolves.toBe("closed");
+  });
 });

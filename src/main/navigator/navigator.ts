@@ -84,16 +84,9 @@ export class Navigator {
    * new one; the replaced route leaves once the new one has entered.
    */
   replace<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const old = this.top;
-    const entry = this.createEntry(spec, false);
-    const result = entry.result<T>();
-    old?.handOverTo(entry);
-    this.entries = [...this.entries, entry];
-    this.changed();
-    void this.enter(entry).then((entered) => {
-      if (entered && old) this.remove([old]);
-    });
-    return result;
+    const top = this.top;
+    if (!top) return this.push<T>(spec);
+    return this.replaceEntry(top, spec) as Promise<T | undefined>;
   }
 
   /** Shows a route (a spec, or a name of the route table) and, once it has entered, removes every other route. */
@@ -125,8 +118,27 @@ export class Navigator {
       spec,
       this.animator,
       (entry, result) => this.popEntry(entry, result),
+      (entry, next) => this.replaceEntry(entry, next),
       startEntered,
     );
+  }
+
+  /** The new route goes right above the replaced one, below any route (a dialog) over it. */
+  private replaceEntry(old: RouteEntry, spec: RouteSpec): Promise<unknown> {
+    const entry = this.createEntry(spec, false);
+    const result = entry.result();
+    const index = this.entries.indexOf(old);
+    if (index < 0 || old.status === "exiting") {
+      this.entries = [...this.entries, entry];
+    } else {
+      old.handOverTo(entry);
+      this.entries = [...this.entries.slice(0, index + 1), entry, ...this.entries.slice(index + 1)];
+    }
+    this.changed();
+    void this.enter(entry).then((entered) => {
+      if (entered && index >= 0) this.remove([old]);
+    });
+    return result;
   }
 
   private async enter(entry: RouteEntry): Promise<boolean> {

@@ -14,6 +14,8 @@ export type RouteHandle = Readonly<{
   isEntranceFinished(): boolean;
   /** Closes this route (whether or not it is on top) with a result for whoever pushed it. */
   pop(result?: unknown): void;
+  /** Puts a new route in this one's place, even when another route lies above it. */
+  replaceWith<T = unknown>(spec: RouteSpec): Promise<T | undefined>;
 }>;
 
 /** One route on the stack, with its animations and the promise its pusher awaits. */
@@ -32,6 +34,7 @@ export class RouteEntry implements RouteHandle {
     readonly spec: RouteSpec,
     animator: Animator | undefined,
     private readonly popper: (entry: RouteEntry, result: unknown) => void,
+    private readonly replacer: (entry: RouteEntry, spec: RouteSpec) => Promise<unknown>,
     startEntered: boolean,
   ) {
     this.controller = new AnimationController({
@@ -74,6 +77,10 @@ export class RouteEntry implements RouteHandle {
 
   pop(result?: unknown): void {
     this.popper(this, result);
+  }
+
+  replaceWith<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return this.replacer(this, spec) as Promise<T | undefined>;
   }
 
   /** A promise for this route's result. */

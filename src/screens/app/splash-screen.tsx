@@ -4,7 +4,7 @@ import type { AsyncValue } from "../../data/providers/async-value";
 import { userProvider } from "../../data/providers/user-provider";
 import { useAsyncValue } from "../../data/providers/use-async-value";
 import { HomeScreen } from "../../layout/home-screen";
-import { useNavigator } from "../../main/navigator/navigator-context";
+import { useRoute } from "../../main/navigator/navigator-context";
 import type { AppThemeData } from "../../theme/app-theme";
 import { useAppTheme } from "../../theme/theme-provider";
 import { RiveAsset } from "../../widgets/rive/rive-asset";
@@ -34,7 +34,7 @@ function flagAfter(state: AsyncValue<unknown>, current: boolean): boolean {
  */
 export function SplashScreen() {
   const store = useStore();
-  const navigator = useNavigator();
+  const route = useRoute();
   const theme = useAppTheme();
   const userState = useAsyncValue(userProvider);
   const [signedIn, setSignedIn] = useState(false);
@@ -81,7 +81,7 @@ export function SplashScreen() {
           setBackground(splashColor(outcome, themeNow.current));
         },
         leave: (outcome) => {
-          void navigator.replace({
+          void route.replaceWith({
             build: () => (outcome ? <HomeScreen /> : <OnboardingScreen />),
             transition: splashTransition(outcome, splashColor(outcome, themeNow.current)),
             opaque: false,
@@ -93,7 +93,7 @@ export function SplashScreen() {
       mounted.current = false;
       cancelAnimationFrame(frame);
     };
-  }, [navigator, store]);
+  }, [route, store]);
 
   return <SplashContent background={background} />;
 }
