@@ -86,7 +86,8 @@ describe("a stored scan read under a zone five hours east of UTC", () => {
     process.env.TZ = "Asia/Yekaterinburg";
   });
   afterAll(() => {
-    process.env.TZ = zone;
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
   });
 
   it.each([

@@ -29,10 +29,6 @@ export class AnalysisRepository {
     return this.service.scanFace(photo);
   }
 
-  getScanDetail(id: number): Promise<FaceScanDetail | null> {
-    return this.service.getScanDetail(id);
-  }
-
   /** The detail, throwing on failure so that the failure can be shown and retried. */
   fetchScanDetail(id: number): Promise<FaceScanDetail> {
     return this.service.fetchScanDetail(id);
