@@ -3,7 +3,7 @@ import type { Component } from "../builder/component";
 import { EASE } from "../builder/ease";
 import { solid } from "../builder/paint";
 import { outlined } from "./drawing";
-import { DARK_GREEN, deg, DEEP_GREEN, FRESH_GREEN, SAND, WHITE } from "./palette";
+import { DARK_GREEN, deg, DEEP_GREEN, FRESH_GREEN, LIGHT_SAND, SAND, WHITE } from "./palette";
 import { createStage, MACHINE_NAME, type Scene } from "./scene";
 
 // Kelo, the nutrition assistant: a small avocado with a sand-coloured stone for a tummy. He is
@@ -102,6 +102,11 @@ function drawKelo(artboard: ArtboardBuilder, stage: Component<"Node">): KeloPart
     shine.fill(solid(WHITE));
     return eye;
   });
+  for (const side of [-1, 1]) {
+    const cheek = artboard.shape({ parent: face, name: "cheek", x: side * 13, y: 5, opacity: 0.7 });
+    cheek.ellipse({ width: 6, height: 3.5 });
+    cheek.fill(solid(LIGHT_SAND));
+  }
   const mouth = artboard.shape({ parent: face, name: "mouth" });
   mouth.path("M -4.5 6 Q 0 10 4.5 6");
   mouth.stroke(solid(DEEP_GREEN), { thickness: 2.4, cap: "round" });
