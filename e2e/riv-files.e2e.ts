@@ -111,19 +111,23 @@ describe.each(CONTRACT)("$file", ({ file, played, inputs }) => {
     );
   });
 
-  it.runIf(file !== "kelo.riv")(
-    "keeps moving in its idle loop when played through its machine",
-    async () => {
+  // Kelo starts hidden: his motion is checked with his inputs below.
+  if (inputs.length === 0) {
+    it("keeps moving in its idle loop when played through its machine", async () => {
       await loadRiv(browser.page, file, { size: CANVAS, stateMachine: MACHINE });
       await expectMotion();
-    },
-  );
+    });
+  }
 
-  it.runIf(played === "default")("plays and moves when a view names no machine", async () => {
-    const report = await loadRiv(browser.page, file, { size: CANVAS });
-    expect(report.playingAnimations.length + report.playingStateMachines.length).toBeGreaterThan(0);
-    await expectMotion();
-  });
+  if (played === "default") {
+    it("plays and moves when a view names no machine", async () => {
+      const report = await loadRiv(browser.page, file, { size: CANVAS });
+      expect(report.playingAnimations.length + report.playingStateMachines.length).toBeGreaterThan(
+        0,
+      );
+      await expectMotion();
+    });
+  }
 });
 
 describe("kelo.riv's inputs", () => {
