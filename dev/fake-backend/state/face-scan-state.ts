@@ -226,7 +226,9 @@ export class FaceScanState {
     const now = this.now().getTime();
     for (const [daysAgo, score] of DEMO_HISTORY) {
       const seed = photoDigest(Buffer.from(`demo-scan-${daysAgo}`));
+      // Early morning in Moscow, a few minutes later each day back.
       const at = new Date(now - daysAgo * DAY_MS);
+      at.setUTCHours(5, 5 + daysAgo * 3, 0, 0);
       this.store(demo.id, analyzePhoto(seed, score), at, null);
     }
   }
