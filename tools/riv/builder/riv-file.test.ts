@@ -1,8 +1,14 @@
 import { describe, expect, it } from "vitest";
 import type { RivRecord } from "../records";
 import { EASE } from "./ease";
-import { linearGradient, solid } from "./paint";
+import { linearGradient, radialGradient, solid, type GradientStopSpec } from "./paint";
 import { RivFile } from "./riv-file";
+
+// Given out of order on purpose: the writer sorts them by position.
+const STOPS: readonly GradientStopSpec[] = [
+  [1, 0xffffffff],
+  [0, 0xff000000],
+];
 
 const names = (records: readonly RivRecord[]) => records.map((r) => r.properties.name ?? r.type);
 
@@ -128,22 +134,52 @@ describe("RivFile records", () => {
     ]);
   });
 
-  it("writes gradients as their ends and sorted stops", () => {
+  it.each([
+    [
+      "a linear gradient from its start to its end",
+      linearGradient({ x: -5, y: 0 }, { x: 5, y: 0 }, STOPS),
+      "LinearGradient",
+      { startX: -5, startY: 0, endX: 5, endY: 0 },
+    ],
+    [
+      "a radial gradient from its centre to a point on its rim",
+      radialGradient({ x: 1, y: 2 }, 4, STOPS),
+      "RadialGradient",
+      { startX: 1, startY: 2, endX: 5, endY: 2 },
+    ],
+  ] as const)("writes %s, with its stops sorted", (_, paint, type, ends) => {
     const { artboard, file } = twoShapes();
     const shape = artboard.shape({ name: "g" });
     shape.circle(5);
-    shape.fill(
-      linearGradient({ x: -5, y: 0 }, { x: 5, y: 0 }, [
-        [1, 0xffffffff],
-        [0, 0xff000000],
-      ]),
-    );
+    shape.fill(paint);
     const records = file.toRecords().slice(1); // from the artboard on, records count as components
-    const start = records.findIndex((r) => r.type === "LinearGradient");
-    expect(records.slice(start, start + 3).map((r) => r.properties)).toEqual([
-      { startX: -5, startY: 0, endX: 5, endY: 0, parentId: start - 1 },
-      { position: 0, colorValue: 0xff000000, parentId: start },
-      { position: 1, colorValue: 0xffffffff, parentId: start },
+    const start = records.findIndex((r) => r.type === type);
+    expect(records.slice(start, start + 3).map((r) => [r.type, r.properties])).toEqual([
+      [type, { ...ends, parentId: start - 1 }],
+      ["GradientStop", { position: 0, colorValue: 0xff000000, parentId: start }],
+      ["GradientStop", { position: 1, colorValue: 0xffffffff, parentId: start }],
+    ]);
+  });
+
+  it("keys colours with colour keyframes and numbers with number keyframes", () => {
+    const { artboard, file, backFill, group } = twoShapes();
+    const color = backFill.color;
+    if (!color) throw new Error("a solid fill has a colour");
+    artboard
+      .animation({ name: "a", duration: 10 })
+      .key(color, "colorValue", [
+        { frame: 0, value: 0xff00ff00 },
+        { frame: 10, value: 0x80ff0000, ease: "hold" },
+      ])
+      .key(group, "opacity", [{ frame: 5, value: 0.5 }]);
+    const frames = file
+      .toRecords()
+      .filter((r) => r.type.startsWith("KeyFrame"))
+      .map((r) => [r.type, r.properties.value, r.properties.interpolationType]);
+    expect(frames).toEqual([
+      ["KeyFrameColor", 0xff00ff00, 1],
+      ["KeyFrameColor", 0x80ff0000, 0],
+      ["KeyFrameDouble", 0.5, 1],
     ]);
   });
 });

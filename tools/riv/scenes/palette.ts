@@ -27,6 +27,11 @@ export const SPLASH_BACKGROUND = DARK_GREEN;
 /** Outline width on the 100-unit design grid: about 1 px on a 36 px icon. */
 export const OUTLINE = 3;
 
+/** The same colour at another opacity (0..1). */
+export function withAlpha(argb: number, alpha: number): number {
+  return (Math.round(alpha * 255) * 0x1000000 + (argb & 0xffffff)) >>> 0;
+}
+
 export function deg(degrees: number): number {
   return (degrees * Math.PI) / 180;
 }

@@ -2,7 +2,7 @@ import type { AnimationBuilder, KeyFrameSpec } from "../builder/animation-builde
 import type { ArtboardBuilder } from "../builder/artboard-builder";
 import type { Component } from "../builder/component";
 import { EASE } from "../builder/ease";
-import { solid } from "../builder/paint";
+import { radialGradient, solid } from "../builder/paint";
 import {
   DARK_BACKGROUND,
   deg,
@@ -11,6 +11,7 @@ import {
   LIGHT_SAND,
   SPLASH_BACKGROUND,
   WHITE,
+  withAlpha,
 } from "./palette";
 import { createStage, loopMachine, type Scene } from "./scene";
 import { drawZog, keyBlinks } from "./zog";
@@ -63,15 +64,17 @@ export const splashScene: Scene = {
   backgrounds: [SPLASH_BACKGROUND, LIGHT_BACKGROUND, DARK_BACKGROUND],
   build() {
     const { file, artboard, stage } = createStage("Loading", 400);
-    const shadow = artboard.shape({
-      parent: stage,
-      name: "shadow",
-      x: 50,
-      y: GROUND + 1,
-      opacity: 0.55,
-    });
-    shadow.ellipse({ width: 36, height: 6 });
-    shadow.fill(solid(DEEP_GREEN));
+    // A soft shadow: a radial fade squashed flat, on a node of its own so the hop can scale it.
+    const shadow = artboard.node({ parent: stage, name: "shadow", x: 50, y: GROUND + 1 });
+    const shadowShape = artboard.shape({ parent: shadow, scaleY: 0.2 });
+    shadowShape.circle(22);
+    shadowShape.fill(
+      radialGradient({ x: 0, y: 0 }, 22, [
+        [0, withAlpha(DEEP_GREEN, 0.7)],
+        [0.6, withAlpha(DEEP_GREEN, 0.45)],
+        [1, withAlpha(DEEP_GREEN, 0)],
+      ]),
+    );
     const sparkles = [
       sparkle(artboard, stage, 24, 30, 12, LIGHT_SAND),
       sparkle(artboard, stage, 77, 22, 9, WHITE),
@@ -120,8 +123,8 @@ export const splashScene: Scene = {
     loop.key(zog.root, "y", [...lift, { frame: HOP * 2, value: 0 }]);
     loop.key(zog.root, "scaleY", [...squashY, end]);
     loop.key(zog.root, "scaleX", [...squashX, end]);
-    loop.key(shadow.shape, "scaleX", [...shadowScale, end]);
-    loop.key(shadow.shape, "scaleY", [...shadowScale, end]);
+    loop.key(shadow, "scaleX", [...shadowScale, end]);
+    loop.key(shadow, "scaleY", [...shadowScale, end]);
     // The sprout trails behind the body: down on take-off, up on landing.
     const sway = [0, HOP].flatMap((hop) => [
       { frame: hop, value: 0, ease: EASE.inOut },

@@ -1,7 +1,7 @@
 import { EASE } from "../builder/ease";
 import { solid } from "../builder/paint";
 import { outlined } from "./drawing";
-import { deg, EMBER, WHITE } from "./palette";
+import { deg, EMBER, LIGHT_SAND, WHITE } from "./palette";
 import { createStage, loopMachine, type Scene } from "./scene";
 
 // The streak flame of the diary's pill and the leaderboard rows: a warm flame with a pale core
@@ -26,7 +26,8 @@ export const streakFlameScene: Scene = {
     const core = artboard.node({ parent: flame, name: "core" });
     const coreShape = artboard.shape({ parent: core });
     coreShape.path(CORE);
-    coreShape.fill(solid(WHITE));
+    const coreColor = coreShape.fill(solid(WHITE)).color;
+    if (!coreColor) throw new Error("the core has a solid colour");
 
     const flicker = artboard.animation({ name: "flicker", duration: 60 });
     flicker.key(flame, "scaleY", [
@@ -49,6 +50,12 @@ export const streakFlameScene: Scene = {
     ];
     flicker.key(core, "scaleX", pulse);
     flicker.key(core, "scaleY", pulse);
+    // The core warms towards sand as it swells, as a flame's heart glows.
+    flicker.key(coreColor, "colorValue", [
+      { frame: 0, value: WHITE, ease: EASE.inOut },
+      { frame: 30, value: LIGHT_SAND, ease: EASE.inOut },
+      { frame: 60, value: WHITE },
+    ]);
     loopMachine(artboard, flicker);
     return file;
   },
