@@ -2,6 +2,8 @@ import settingsIcon from "@material-symbols/svg-400/rounded/settings.svg";
 import { useStore } from "jotai";
 import { useEffect, useRef } from "react";
 import { userProvider } from "../data/providers/user-provider";
+import { PushNotificationService } from "../data/services/push-notification-service";
+import { reportUncaughtError } from "../main/error-zone";
 import { useNavigator } from "../main/navigator/navigator-context";
 import { platformPageTransition } from "../main/navigator/transitions";
 import { Settings } from "../screens/settings/settings-screen";
@@ -25,6 +27,22 @@ export function HomeScreen() {
     return () => {
       mounted.current = false;
     };
+  }, []);
+
+  // After the first frame: finish the push set-up (the root view may still be running it) and
+  // register this device's token; this is the only place that registers it.
+  const pushStarted = useRef(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (!mounted.current || pushStarted.current) return;
+      pushStarted.current = true;
+      const push = PushNotificationService.instance;
+      push
+        .init()
+        .then(() => push.registerToken())
+        .catch(reportUncaughtError);
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const openSettings = () => {

@@ -1,8 +1,12 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { InviteDeepLinkService } from "../data/services/invite-deep-link-service";
+import { PushNotificationService } from "../data/services/push-notification-service";
 import type { ThemeController } from "../theme/theme-controller";
 import { ThemeProvider } from "../theme/theme-provider";
+import { reportUncaughtError } from "./error-zone";
+import { navigatorKey } from "./navigator/navigator-key";
 import { NavigatorView } from "./navigator/navigator-view";
+import { NotificationActionService } from "./notifications/notification-action-service";
 import { rootNavigator } from "./root-navigator";
 import { ThemedDocument } from "./themed-document";
 
@@ -13,6 +17,16 @@ export function MyApp({ themeController }: MyAppProps) {
   useEffect(() => {
     // Created here once for the process; the home shell is the one that calls it.
     void InviteDeepLinkService.instance;
+  }, []);
+
+  const pushStarted = useRef(false);
+  useEffect(() => {
+    if (pushStarted.current) return;
+    pushStarted.current = true;
+    // Not awaited: the permission question may stay open while the splash runs.
+    PushNotificationService.instance
+      .initializeHandlers(navigatorKey, NotificationActionService.instance)
+      .catch(reportUncaughtError);
   }, []);
 
   useEffect(() => {
