@@ -311,6 +311,10 @@ export function propertyDef(type: string, property: string): PropertyDef {
   return def;
 }
 
+export function propertyByKey(type: string, key: number): PropertyDef | undefined {
+  return Object.values(typeDef(type).properties).find((p) => p.key === key);
+}
+
 export function isTypeName(type: string): type is TypeName {
   return Object.hasOwn(DEFINITIONS, type);
 }

@@ -1,4 +1,4 @@
-import { DEFINITIONS, isTypeName, type TypeDef, type TypeName } from "./definitions";
+import { DEFINITIONS, isTypeName, propertyByKey, type TypeDef, type TypeName } from "./definitions";
 import { checkPropertyValue } from "./property-values";
 import type { RivRecord } from "./records";
 
@@ -48,7 +48,8 @@ export function validateRecords(records: readonly RivRecord[]): void {
   let artboard: ArtboardScope | null = null;
   const artboardNames = new Set<string>();
 
-  const fail = (index: number, message: string): never => {
+  // Typed explicitly so that TypeScript narrows after a call to it.
+  const fail: (index: number, message: string) => never = (index, message) => {
     throw new RivValidationError(`${describe(index, records[index] as RivRecord)}: ${message}`);
   };
 
@@ -124,7 +125,7 @@ export function validateRecords(records: readonly RivRecord[]): void {
       const prop = def.properties[property];
       if (!prop) fail(index, `unknown property "${property}"`);
       try {
-        checkPropertyValue(rec.type, property, prop as NonNullable<typeof prop>, value);
+        checkPropertyValue(rec.type, property, prop, value);
       } catch (error) {
         fail(index, (error as Error).message);
       }
@@ -227,43 +228,37 @@ export function validateRecords(records: readonly RivRecord[]): void {
         const object = board.animation?.object ?? fail(index, "comes before any KeyedObject");
         closeKeyedProperty(object, index);
         const key = num("propertyKey") as number;
-        const prop = Object.values(
-          DEFINITIONS[object.target].properties as Record<
-            string,
-            { key: number; field: string; animates?: boolean }
-          >,
-        ).find((p) => p.key === key);
-        if (!prop?.animates)
+        const prop = propertyByKey(object.target, key);
+        if (!prop?.animates) {
           fail(index, `propertyKey ${key} is not an animatable property of ${object.target}`);
+        }
         if (object.keys.has(key)) fail(index, `propertyKey ${key} is keyed twice on one object`);
         object.keys.add(key);
-        object.property = { field: prop?.field as "double" | "color", lastFrame: -1, frames: 0 };
+        object.property = {
+          field: prop.field === "color" ? "color" : "double",
+          lastFrame: -1,
+          frames: 0,
+        };
         return;
       }
       case "keyFrame": {
-        const anim = board.animation;
-        const property = anim?.object?.property ?? fail(index, "comes before any KeyedProperty");
+        const anim = board.animation ?? fail(index, "comes before any LinearAnimation");
+        const property = anim.object?.property ?? fail(index, "comes before any KeyedProperty");
         const expected = property.field === "color" ? "KeyFrameColor" : "KeyFrameDouble";
         if (rec.type !== expected)
           fail(index, `a ${property.field} property takes ${expected} keyframes`);
         const frame = num("frame") ?? 0;
         if (frame <= property.lastFrame)
           fail(index, `frame ${frame} does not come after frame ${property.lastFrame}`);
-        if (frame > (anim as AnimationScope).duration) {
-          fail(
-            index,
-            `frame ${frame} lies beyond the animation's ${(anim as AnimationScope).duration} frames`,
-          );
+        if (frame > anim.duration) {
+          fail(index, `frame ${frame} lies beyond the animation's ${anim.duration} frames`);
         }
         const interpolation = num("interpolationType") ?? 0;
         if (![0, 1, 2].includes(interpolation)) fail(index, "interpolationType must be 0, 1 or 2");
         const interpolator = num("interpolatorId");
         if (interpolation === 2) {
           if (interpolator === undefined) fail(index, "a cubic keyframe needs its interpolatorId");
-          if (
-            DEFINITIONS[board.components[interpolator as number] as TypeName]?.role !==
-            "interpolator"
-          ) {
+          if (DEFINITIONS[board.components[interpolator] as TypeName]?.role !== "interpolator") {
             fail(index, `interpolatorId ${interpolator} is not an interpolator written before it`);
           }
         }
@@ -319,7 +314,7 @@ export function validateRecords(records: readonly RivRecord[]): void {
         const machine = board.machine;
         const transition = machine?.layer?.states.at(-1)?.transitions.at(-1);
         if (!machine || !transition) fail(index, "a condition must follow its transition");
-        const inputs = (machine as MachineScope).inputs;
+        const inputs = machine.inputs;
         const id = num("inputId") as number;
         if (id >= inputs.length)
           fail(
