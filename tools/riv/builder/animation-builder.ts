@@ -10,9 +10,9 @@ const INTERPOLATION = { hold: 0, linear: 1, cubic: 2 } as const;
 export type Loop = keyof typeof LOOPS;
 
 /** One keyframe; `ease` shapes the way from this keyframe to the next (default linear). */
-export type KeyFrameSpec = Readonly<{ frame: number; value: number; ease?: Ease }>;
+export type KeyFrameValue = Readonly<{ frame: number; value: number; ease?: Ease }>;
 
-type Track = Readonly<{ target: Component; property: string; frames: readonly KeyFrameSpec[] }>;
+type Track = Readonly<{ target: Component; property: string; frames: readonly KeyFrameValue[] }>;
 
 export type AnimationOptions = Readonly<{
   name: string;
@@ -58,7 +58,7 @@ export class AnimationBuilder {
   key<T extends TypeName>(
     target: Component<T>,
     property: AnimatableName<T>,
-    frames: readonly KeyFrameSpec[],
+    frames: readonly KeyFrameValue[],
   ): this {
     const where = `animation "${this.name}", ${target.label}.${property}`;
     if (target.owner !== this.owner)

@@ -1,9 +1,9 @@
 import type { Point } from "../svg-path";
 import { Component } from "./component";
 
-export type GradientStopSpec = readonly [position: number, color: number];
+export type GradientStopValue = readonly [position: number, color: number];
 
-export type PaintSpec =
+export type PaintStyle =
   | Readonly<{ kind: "solid"; color: number }>
   | Readonly<{
       kind: "linear" | "radial";
@@ -11,27 +11,27 @@ export type PaintSpec =
       start: Point;
       /** Radial: any point on the outer circle. */
       end: Point;
-      stops: readonly GradientStopSpec[];
+      stops: readonly GradientStopValue[];
       opacity?: number;
     }>;
 
-export function solid(color: number): PaintSpec {
+export function solid(color: number): PaintStyle {
   return { kind: "solid", color };
 }
 
 export function linearGradient(
   start: Point,
   end: Point,
-  stops: readonly GradientStopSpec[],
-): PaintSpec {
+  stops: readonly GradientStopValue[],
+): PaintStyle {
   return { kind: "linear", start, end, stops };
 }
 
 export function radialGradient(
   center: Point,
   radius: number,
-  stops: readonly GradientStopSpec[],
-): PaintSpec {
+  stops: readonly GradientStopValue[],
+): PaintStyle {
   return { kind: "radial", start: center, end: { x: center.x + radius, y: center.y }, stops };
 }
 
@@ -49,18 +49,18 @@ export function isArgb(color: number): boolean {
 
 export function attachPaint<P extends "Fill" | "Stroke">(
   paint: Component<P>,
-  spec: PaintSpec,
+  style: PaintStyle,
 ): PaintParts<P> {
-  if (spec.kind === "solid") {
-    if (!isArgb(spec.color)) throw new Error(`colour must be 0xAARRGGBB, got ${spec.color}`);
+  if (style.kind === "solid") {
+    if (!isArgb(style.color)) throw new Error(`colour must be 0xAARRGGBB, got ${style.color}`);
     return {
       paint,
-      color: new Component(paint.owner, "SolidColor", paint, { colorValue: spec.color }),
+      color: new Component(paint.owner, "SolidColor", paint, { colorValue: style.color }),
       stops: [],
     };
   }
-  if (spec.stops.length < 2) throw new Error("a gradient needs at least two stops");
-  const ordered = [...spec.stops].sort((a, b) => a[0] - b[0]);
+  if (style.stops.length < 2) throw new Error("a gradient needs at least two stops");
+  const ordered = [...style.stops].sort((a, b) => a[0] - b[0]);
   for (const [position, color] of ordered) {
     if (!(position >= 0 && position <= 1))
       throw new Error(`gradient stop position ${position} is outside 0..1`);
@@ -68,14 +68,14 @@ export function attachPaint<P extends "Fill" | "Stroke">(
   }
   const gradient = new Component(
     paint.owner,
-    spec.kind === "linear" ? "LinearGradient" : "RadialGradient",
+    style.kind === "linear" ? "LinearGradient" : "RadialGradient",
     paint,
     {
-      startX: spec.start.x,
-      startY: spec.start.y,
-      endX: spec.end.x,
-      endY: spec.end.y,
-      opacity: spec.opacity,
+      startX: style.start.x,
+      startY: style.start.y,
+      endX: style.end.x,
+      endY: style.end.y,
+      opacity: style.opacity,
     },
   );
   const stops = ordered.map(

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { RivRecord } from "../records";
 import { EASE } from "./ease";
-import { linearGradient, radialGradient, solid, type GradientStopSpec } from "./paint";
+import { linearGradient, radialGradient, solid, type GradientStopValue } from "./paint";
 import { RivFile } from "./riv-file";
 
 // Given out of order on purpose: the writer sorts them by position.
-const STOPS: readonly GradientStopSpec[] = [
+const STOPS: readonly GradientStopValue[] = [
   [1, 0xffffffff],
   [0, 0xff000000],
 ];

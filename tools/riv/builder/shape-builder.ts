@@ -1,6 +1,6 @@
 import { parseSvgPath, type Contour, type PathPoint, type Point } from "../svg-path";
 import { Component } from "./component";
-import { attachPaint, type PaintParts, type PaintSpec } from "./paint";
+import { attachPaint, type PaintParts, type PaintStyle } from "./paint";
 
 const CAPS = { butt: 0, round: 1, square: 2 } as const;
 const JOINS = { miter: 0, round: 1, bevel: 2 } as const;
@@ -70,7 +70,7 @@ export class ShapeBuilder {
   }
 
   star(
-    spec: Readonly<{
+    geometry: Readonly<{
       width: number;
       height: number;
       points: number;
@@ -79,14 +79,14 @@ export class ShapeBuilder {
     }> &
       Offset,
   ): Component<"Star"> {
-    if (!Number.isInteger(spec.points) || spec.points < 3)
-      throw new Error(`a star needs 3 or more points, got ${spec.points}`);
-    if (!(spec.innerRadius > 0 && spec.innerRadius <= 1))
+    if (!Number.isInteger(geometry.points) || geometry.points < 3)
+      throw new Error(`a star needs 3 or more points, got ${geometry.points}`);
+    if (!(geometry.innerRadius > 0 && geometry.innerRadius <= 1))
       throw new Error("a star's innerRadius is a fraction in (0, 1]");
     return new Component(this.shape.owner, "Star", this.shape, {
-      ...spec,
-      width: positive("star width", spec.width),
-      height: positive("star height", spec.height),
+      ...geometry,
+      width: positive("star width", geometry.width),
+      height: positive("star height", geometry.height),
     });
   }
 
@@ -121,20 +121,20 @@ export class ShapeBuilder {
     return path;
   }
 
-  fill(spec: PaintSpec, options: Readonly<{ evenOdd?: boolean }> = {}): PaintParts<"Fill"> {
+  fill(style: PaintStyle, options: Readonly<{ evenOdd?: boolean }> = {}): PaintParts<"Fill"> {
     const fill = new Component(this.shape.owner, "Fill", this.shape, {
       fillRule: options.evenOdd ? 1 : undefined,
     });
-    return attachPaint(fill, spec);
+    return attachPaint(fill, style);
   }
 
-  stroke(spec: PaintSpec, options: StrokeOptions): StrokeParts {
+  stroke(style: PaintStyle, options: StrokeOptions): StrokeParts {
     const stroke = new Component(this.shape.owner, "Stroke", this.shape, {
       thickness: positive("stroke thickness", options.thickness),
       cap: options.cap === undefined ? undefined : CAPS[options.cap],
       join: options.join === undefined ? undefined : JOINS[options.join],
     });
-    const parts = attachPaint(stroke, spec);
+    const parts = attachPaint(stroke, style);
     if (!options.trim) return parts;
     const { start = 0, end = 1, offset = 0, mode = "sequential" } = options.trim;
     for (const [what, value] of [

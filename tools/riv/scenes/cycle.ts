@@ -1,4 +1,4 @@
-import type { AnimationBuilder, KeyFrameSpec } from "../builder/animation-builder";
+import type { AnimationBuilder, KeyFrameValue } from "../builder/animation-builder";
 import type { AnimatableName, TypeName } from "../definitions";
 import type { Component } from "../builder/component";
 
@@ -38,6 +38,6 @@ export function keyCycle<T extends TypeName>(
   for (const time of [...times].sort((a, b) => a - b)) {
     frames.set(Math.round(time * animation.duration), valueAt(stops, (time + shift) % 1));
   }
-  const keys: KeyFrameSpec[] = [...frames.entries()].map(([frame, value]) => ({ frame, value }));
+  const keys: KeyFrameValue[] = [...frames.entries()].map(([frame, value]) => ({ frame, value }));
   animation.key(target, property, keys);
 }

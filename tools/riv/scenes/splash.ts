@@ -1,4 +1,4 @@
-import type { AnimationBuilder, KeyFrameSpec } from "../builder/animation-builder";
+import type { AnimationBuilder, KeyFrameValue } from "../builder/animation-builder";
 import type { ArtboardBuilder } from "../builder/artboard-builder";
 import type { Component } from "../builder/component";
 import { EASE } from "../builder/ease";
@@ -85,7 +85,7 @@ export const splashScene: Scene = {
 
     // Two hops per loop, so a blink fits into the flight of the first.
     const loop = artboard.animation({ name: "hop", duration: HOP * 2 });
-    const lift: KeyFrameSpec[] = [];
+    const lift: KeyFrameValue[] = [];
     const squashY: typeof lift = [];
     const squashX: typeof lift = [];
     const shadowScale: typeof lift = [];

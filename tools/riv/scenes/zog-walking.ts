@@ -1,4 +1,4 @@
-import type { KeyFrameSpec } from "../builder/animation-builder";
+import type { KeyFrameValue } from "../builder/animation-builder";
 import { EASE } from "../builder/ease";
 import { solid } from "../builder/paint";
 import { deg, DEEP_GREEN, LIGHT_SURFACE, DARK_SURFACE } from "./palette";
@@ -25,9 +25,9 @@ export const zogWalkingScene: Scene = {
     if (!zog.feet) throw new Error("a walking Zog needs feet");
 
     const walk = artboard.animation({ name: "walk", duration: STEP * STEPS });
-    const perStep = (values: (step: number) => KeyFrameSpec[]): KeyFrameSpec[] => [
+    const perStep = (values: (step: number) => KeyFrameValue[]): KeyFrameValue[] => [
       ...Array.from({ length: STEPS }, (_, step) => values(step)).flat(),
-      { frame: STEP * STEPS, value: (values(0)[0] as KeyFrameSpec).value },
+      { frame: STEP * STEPS, value: (values(0)[0] as KeyFrameValue).value },
     ];
     // Each foot lifts on every other step. The planted foot sits a little lower than where Zog
     // keeps his feet at rest, so the lifted one still shows below his body.

@@ -1,4 +1,4 @@
-import type { AnimationBuilder, KeyFrameSpec } from "../builder/animation-builder";
+import type { AnimationBuilder, KeyFrameValue } from "../builder/animation-builder";
 import type { ArtboardBuilder } from "../builder/artboard-builder";
 import type { Component, Container } from "../builder/component";
 import { EASE } from "../builder/ease";
@@ -173,7 +173,7 @@ export function keyBlinks(
   parts: ZogParts,
   starts: readonly number[],
 ): void {
-  const frames: KeyFrameSpec[] = [{ frame: 0, value: 1 }];
+  const frames: KeyFrameValue[] = [{ frame: 0, value: 1 }];
   for (const start of starts) {
     frames.push(
       { frame: start, value: 1, ease: EASE.in },
@@ -181,7 +181,7 @@ export function keyBlinks(
       { frame: start + 9, value: 1 },
     );
   }
-  if ((frames.at(-1) as KeyFrameSpec).frame < animation.duration)
+  if ((frames.at(-1) as KeyFrameValue).frame < animation.duration)
     frames.push({ frame: animation.duration, value: 1 });
   for (const eye of parts.eyes) animation.key(eye, "scaleY", frames);
 }
@@ -193,7 +193,7 @@ export function keyBreathing(
   depth = 0.035,
 ): void {
   const period = animation.duration / cycles;
-  const swell = (rest: number, peak: number): KeyFrameSpec[] => [
+  const swell = (rest: number, peak: number): KeyFrameValue[] => [
     { frame: 0, value: rest, ease: EASE.gentle },
     ...Array.from({ length: cycles }, (_, i) => [
       { frame: Math.round(period * (i + 0.5)), value: peak, ease: EASE.gentle },
