@@ -49,6 +49,20 @@ describe("uploading a face photo", () => {
     expect(backend().state.faceScan.uploads.at(-1)?.digest).toBe(digestOf(PNG));
   });
 
+  it("hands the form itself to fetch, as the phone's native HTTP stack needs it", async () => {
+    const bodies: unknown[] = [];
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
+      if (String(input instanceof Request ? input.url : input).endsWith("/analysis/face-scan")) {
+        bodies.push(init?.body);
+      }
+      return realFetch(input, init);
+    });
+    expect(await service().scanFace(photoAt("/photos/face.png", PNG))).not.toBeNull();
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toBeInstanceOf(FormData);
+  });
+
   it("reads a photo by the path a screen hands over", async () => {
     const path = `data:image/png;base64,${Buffer.from(PNG).toString("base64")}`;
     expect(await service().scanFace(photoFileAt(path))).not.toBeNull();

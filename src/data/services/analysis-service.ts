@@ -1,4 +1,4 @@
-import type { AxiosInstance } from "axios";
+import type { AxiosInstance, AxiosRequestConfig } from "axios";
 import { readFaceScanRecord, type FaceScanRecord } from "../models/face-scan-record";
 import {
   readFaceScanDetail,
@@ -23,6 +23,13 @@ const PNG: MimeInfo = { extension: "png", subtype: "png" };
 const HEIC: MimeInfo = { extension: "heic", subtype: "heic" };
 const HEIF: MimeInfo = { extension: "heif", subtype: "heif" };
 const JPEG: MimeInfo = { extension: "jpg", subtype: "jpeg" };
+
+/**
+ * On the phone, fetch goes to the native HTTP stack, which sends a FormData as a real multipart
+ * upload but reads the body stream of a Request as text, garbling a photo's bytes. Without a
+ * Request constructor, axios hands the form itself to fetch as the body.
+ */
+const FORM_BODY_TO_FETCH = { Request: null } as unknown as AxiosRequestConfig["env"];
 
 /** By the path's last "." piece, whatever the bytes are; everything unknown goes as JPEG. */
 export function detectMime(path: string): MimeInfo {
@@ -74,6 +81,7 @@ export class AnalysisService {
       );
       const answer = await this.client.post<unknown>("/analysis/face-scan", form, {
         headers: { "Content-Type": "multipart/form-data" },
+        env: FORM_BODY_TO_FETCH,
       });
       return readFaceScanResponse(answer.data);
     } catch (error) {
