@@ -245,6 +245,7 @@ describe("the friend-request dialog", () => {
 
     await dialog.busyBars.waitFor({ state: "visible" });
     expect(await dialog.acceptButton.count()).toBe(0);
+    await dialog.screenshot("friend-request-dialog-busy");
     await dialog.waitForText("Заявка принята");
     expect(backend().requests.count("POST /friends/accept/*")).toBe(1);
   });
