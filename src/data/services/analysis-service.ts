@@ -11,9 +11,7 @@ import { textForm } from "../models/json/json-decode";
 import { JsonReadError } from "../models/json/json-read";
 import { AuthService } from "./auth-service";
 import { failureText } from "./failure-text";
-import { createHttpClient } from "./http/http-client";
 import { isHttpError } from "./http/http-error";
-import { policyB } from "./http/refresh-policies";
 import type { PhotoFile } from "./photo-file";
 
 /** The file extension and image subtype an upload is labelled with. */
@@ -51,13 +49,11 @@ export class AnalysisService {
 
   private constructor(private readonly auth: AuthService) {
     // No JSON defaults: the upload is multipart and the rest are bodiless GETs.
-    this.client = createHttpClient({
+    this.client = this.auth.createRefreshingClient({
       connectTimeoutMs: 30_000,
       receiveTimeoutMs: 60_000,
       sendTimeoutMs: 60_000,
       jsonHeaders: false,
-      bearer: () => this.auth.getAccessToken(),
-      errorHook: policyB(this.auth.tokenSession()),
     });
   }
 

@@ -5,9 +5,9 @@ import { textForm } from "../models/json/json-decode";
 import { isJsonObjectValue, obj, optBool, reqText } from "../models/json/json-read";
 import { readUser, type User } from "../models/user";
 import { AppException, MessageError } from "./app-exception";
-import { createHttpClient } from "./http/http-client";
+import { createHttpClient, type HttpClientOptions } from "./http/http-client";
 import { isHttpError, type HttpError } from "./http/http-error";
-import { httpFailureOf, policyA, type TokenSession } from "./http/refresh-policies";
+import { httpFailureOf, policyA, policyB, type TokenSession } from "./http/refresh-policies";
 import { PushNotificationService } from "./push-notification-service";
 import { decodeUserRecord } from "./user-decoder";
 
@@ -55,6 +55,18 @@ export class AuthService {
   static get instance(): AuthService {
     AuthService._instance ??= new AuthService();
     return AuthService._instance;
+  }
+
+  /**
+   * A client of another service that sends this session's bearer token and, on a 401, refreshes
+   * the tokens and repeats the request once without ever signing the user out.
+   */
+  createRefreshingClient(options: Omit<HttpClientOptions, "bearer" | "errorHook">): AxiosInstance {
+    return createHttpClient({
+      ...options,
+      bearer: () => this.getAccessToken(),
+      errorHook: policyB(this.tokenSession()),
+    });
   }
 
   /** What the other clients' refresh-and-repeat policy needs of this session. */

@@ -8,8 +8,6 @@ import {
 import { DailyTasksData, readDailyTasksData } from "../models/daily-tasks";
 import { AuthService } from "./auth-service";
 import { failureText } from "./failure-text";
-import { createHttpClient } from "./http/http-client";
-import { policyB } from "./http/refresh-policies";
 
 const twoDigits = (value: number) => String(value).padStart(2, "0");
 
@@ -31,12 +29,10 @@ export class DailyTasksService {
   private readonly client: AxiosInstance;
 
   private constructor(private readonly auth: AuthService) {
-    this.client = createHttpClient({
+    this.client = this.auth.createRefreshingClient({
       connectTimeoutMs: 10_000,
       receiveTimeoutMs: 10_000,
       jsonHeaders: true,
-      bearer: () => this.auth.getAccessToken(),
-      errorHook: policyB(this.auth.tokenSession()),
     });
   }
 

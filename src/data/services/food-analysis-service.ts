@@ -22,9 +22,7 @@ import type { CancelToken } from "./cancel-token";
 import { localDayText } from "./day-filter";
 import { failureText } from "./failure-text";
 import { errorDetail, foodHttpErrorText } from "./food-error-text";
-import { createHttpClient } from "./http/http-client";
 import { isHttpError, type HttpError } from "./http/http-error";
-import { policyB } from "./http/refresh-policies";
 import { generateIdempotencyKey } from "./idempotency-key";
 import { RateLimitException } from "./rate-limit-exception";
 
@@ -53,12 +51,10 @@ export class FoodAnalysisService {
   private readonly client: AxiosInstance;
 
   private constructor(private readonly auth: AuthService) {
-    this.client = createHttpClient({
+    this.client = this.auth.createRefreshingClient({
       connectTimeoutMs: 60_000,
       receiveTimeoutMs: 60_000,
       jsonHeaders: true,
-      bearer: () => this.auth.getAccessToken(),
-      errorHook: policyB(this.auth.tokenSession()),
     });
   }
 
