@@ -7,7 +7,15 @@ export type FieldType = "uint" | "string" | "double" | "color" | "bool" | "bytes
 
 /** Index spaces an id-valued property can point into. */
 export type RefSpace =
-  "component" | "interpolator" | "animation" | "stateMachine" | "state" | "input";
+  | "component"
+  | "interpolator"
+  | "animation"
+  | "stateMachine"
+  | "state"
+  | "input"
+  | "artboard"
+  | "viewModel"
+  | "viewModelProperty";
 
 /** Where a record attaches in the flat stream (to the most recent record of its owner kind). */
 export type Role =
@@ -24,7 +32,12 @@ export type Role =
   | "layer"
   | "state"
   | "transition"
-  | "condition";
+  | "condition"
+  | "viewModel"
+  | "viewModelProperty"
+  | "viewModelInstance"
+  | "viewModelValue"
+  | "dataBind";
 
 export type PropertyDef = Readonly<{
   key: number;
@@ -35,11 +48,18 @@ export type PropertyDef = Readonly<{
   ref?: RefSpace;
   /** The runtime default is missing/invalid (often −1), so the key must always be written. */
   required?: boolean;
+  /** A data binding may drive it from a view-model property. */
+  bindable?: boolean;
 }>;
+
+/** What a view-model property holds, and so which instance values and targets fit it. */
+export type ViewModelKind = "color" | "number" | "boolean" | "artboard";
 
 export type TypeDef = Readonly<{
   typeKey: number;
   role: Role;
+  /** View-model properties and instance values: the kind of value they carry. */
+  kind?: ViewModelKind;
   properties: Readonly<Record<string, PropertyDef>>;
   /** For components: the types their parentId may point at. */
   parents?: readonly string[];
@@ -48,12 +68,12 @@ export type TypeDef = Readonly<{
 const name = { name: { key: 4, field: "string" } } as const;
 const parent = { parentId: { key: 5, field: "uint", ref: "component", required: true } } as const;
 const transform = {
-  x: { key: 13, field: "double", animates: true },
-  y: { key: 14, field: "double", animates: true },
-  rotation: { key: 15, field: "double", animates: true },
-  scaleX: { key: 16, field: "double", animates: true },
-  scaleY: { key: 17, field: "double", animates: true },
-  opacity: { key: 18, field: "double", animates: true },
+  x: { key: 13, field: "double", animates: true, bindable: true },
+  y: { key: 14, field: "double", animates: true, bindable: true },
+  rotation: { key: 15, field: "double", animates: true, bindable: true },
+  scaleX: { key: 16, field: "double", animates: true, bindable: true },
+  scaleY: { key: 17, field: "double", animates: true, bindable: true },
+  opacity: { key: 18, field: "double", animates: true, bindable: true },
 } as const;
 const node = { ...name, ...parent, ...transform } as const;
 const parametric = {
@@ -85,6 +105,10 @@ const keyFrame = {
   interpolatorId: { key: 69, field: "uint", ref: "interpolator" },
 } as const;
 const machineComponentName = { name: { key: 138, field: "string" } } as const;
+const viewModelName = { name: { key: 557, field: "string" } } as const;
+const instanceValue = {
+  viewModelPropertyId: { key: 554, field: "uint", ref: "viewModelProperty", required: true },
+} as const;
 const containers = ["Artboard", "Node"] as const;
 const paths = ["Shape"] as const;
 const paints = ["Fill", "Stroke"] as const;
@@ -102,10 +126,22 @@ export const DEFINITIONS = {
       originY: { key: 12, field: "double" },
       clip: { key: 196, field: "bool" },
       defaultStateMachineId: { key: 236, field: "uint", ref: "stateMachine" },
+      // Its runtime default is −1 (no view model): written only for a linked artboard.
+      viewModelId: { key: 583, field: "uint", ref: "viewModel" },
     },
   },
   Node: { typeKey: 2, role: "component", properties: node, parents: containers },
   Shape: { typeKey: 3, role: "component", properties: node, parents: containers },
+  /** A slot that draws another artboard of the file, from that artboard's own top-left corner. */
+  NestedArtboard: {
+    typeKey: 92,
+    role: "component",
+    properties: {
+      ...node,
+      artboardId: { key: 197, field: "uint", ref: "artboard", required: true, bindable: true },
+    },
+    parents: containers,
+  },
   Ellipse: { typeKey: 4, role: "component", properties: parametric, parents: paths },
   Rectangle: {
     typeKey: 7,
@@ -176,7 +212,11 @@ export const DEFINITIONS = {
   SolidColor: {
     typeKey: 18,
     role: "component",
-    properties: { ...name, ...parent, colorValue: { key: 37, field: "color", animates: true } },
+    properties: {
+      ...name,
+      ...parent,
+      colorValue: { key: 37, field: "color", animates: true, bindable: true },
+    },
     parents: paints,
   },
   LinearGradient: { typeKey: 22, role: "component", properties: gradient, parents: paints },
@@ -187,7 +227,7 @@ export const DEFINITIONS = {
     properties: {
       ...name,
       ...parent,
-      colorValue: { key: 38, field: "color", animates: true },
+      colorValue: { key: 38, field: "color", animates: true, bindable: true },
       position: { key: 39, field: "double", animates: true },
     },
     parents: ["LinearGradient", "RadialGradient"],
@@ -287,6 +327,81 @@ export const DEFINITIONS = {
       opValue: { key: 156, field: "uint" },
     },
   },
+  ViewModel: { typeKey: 435, role: "viewModel", properties: viewModelName },
+  ViewModelPropertyColor: {
+    typeKey: 440,
+    role: "viewModelProperty",
+    kind: "color",
+    properties: viewModelName,
+  },
+  ViewModelPropertyNumber: {
+    typeKey: 431,
+    role: "viewModelProperty",
+    kind: "number",
+    properties: viewModelName,
+  },
+  ViewModelPropertyBoolean: {
+    typeKey: 448,
+    role: "viewModelProperty",
+    kind: "boolean",
+    properties: viewModelName,
+  },
+  ViewModelPropertyArtboard: {
+    typeKey: 598,
+    role: "viewModelProperty",
+    kind: "artboard",
+    properties: viewModelName,
+  },
+  ViewModelInstance: {
+    typeKey: 437,
+    role: "viewModelInstance",
+    properties: {
+      ...name,
+      viewModelId: { key: 566, field: "uint", ref: "viewModel", required: true },
+    },
+  },
+  ViewModelInstanceColor: {
+    typeKey: 426,
+    role: "viewModelValue",
+    kind: "color",
+    properties: { ...instanceValue, value: { key: 555, field: "color" } },
+  },
+  ViewModelInstanceNumber: {
+    typeKey: 442,
+    role: "viewModelValue",
+    kind: "number",
+    properties: { ...instanceValue, value: { key: 575, field: "double" } },
+  },
+  ViewModelInstanceBoolean: {
+    typeKey: 449,
+    role: "viewModelValue",
+    kind: "boolean",
+    properties: { ...instanceValue, value: { key: 593, field: "bool" } },
+  },
+  ViewModelInstanceArtboard: {
+    typeKey: 599,
+    role: "viewModelValue",
+    kind: "artboard",
+    // Its runtime default is −1: an artboard value without one shows nothing.
+    properties: {
+      ...instanceValue,
+      value: { key: 846, field: "uint", ref: "artboard", required: true },
+    },
+  },
+  /**
+   * Drives one property of the record just before it from a view-model property. Written straight
+   * after its target; it takes no component index.
+   */
+  DataBindContext: {
+    typeKey: 447,
+    role: "dataBind",
+    properties: {
+      propertyKey: { key: 586, field: "uint", required: true },
+      flags: { key: 587, field: "uint" },
+      /** Varuints: the view model's index in the file, then the property's within it. */
+      sourcePathIds: { key: 588, field: "bytes", required: true },
+    },
+  },
 } as const satisfies Record<string, TypeDef>;
 
 export type TypeName = keyof typeof DEFINITIONS;
@@ -298,6 +413,27 @@ export type AnimatableName<T extends TypeName> = {
     ? P
     : never;
 }[PropertyName<T>];
+
+/** Property names of T that a data binding may drive. */
+export type BindableName<T extends TypeName> = {
+  [P in PropertyName<T>]: (typeof DEFINITIONS)[T]["properties"][P] extends { bindable: true }
+    ? P
+    : never;
+}[PropertyName<T>];
+
+/** Whether a view-model property of this kind can drive the target property. */
+export function bindingFits(kind: ViewModelKind, target: PropertyDef): boolean {
+  switch (kind) {
+    case "color":
+      return target.field === "color";
+    case "number":
+      return target.field === "double";
+    case "boolean":
+      return target.field === "bool";
+    case "artboard":
+      return target.ref === "artboard";
+  }
+}
 
 export function typeDef(type: string): TypeDef {
   const def = (DEFINITIONS as Record<string, TypeDef>)[type];

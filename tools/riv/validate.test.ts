@@ -293,3 +293,229 @@ describe("validateRecords", () => {
     expect(() => validateRecords(records)).toThrow(message);
   });
 });
+
+const ids = (...values: number[]) => new Uint8Array(values);
+
+/**
+ * A view model of three properties whose default instance fills a slot and a colour: the figure
+ * artboard draws "part" in a slot and binds its background colour; both artboards are linked.
+ */
+function viewModelStream(): RivRecord[] {
+  return [
+    r("Backboard"),
+    r("ViewModel", { name: "Figure" }),
+    r("ViewModelPropertyColor", { name: "ground" }), // 0
+    r("ViewModelPropertyArtboard", { name: "piece" }), // 1
+    r("ViewModelPropertyNumber", { name: "shown" }), // 2
+    r("ViewModelInstance", { name: "default", viewModelId: 0 }),
+    r("ViewModelInstanceColor", { viewModelPropertyId: 0, value: 0xff00ff00 }),
+    r("ViewModelInstanceArtboard", { viewModelPropertyId: 1, value: 1 }),
+    r("ViewModelInstanceNumber", { viewModelPropertyId: 2, value: 1 }),
+    r("Artboard", { name: "figure", width: 10, height: 10, viewModelId: 0 }),
+    r("NestedArtboard", { parentId: 0, artboardId: 1 }), // 1
+    r("DataBindContext", { propertyKey: 197, sourcePathIds: ids(0, 1) }),
+    r("DataBindContext", { propertyKey: 18, sourcePathIds: ids(0, 2) }),
+    r("Shape", { parentId: 0 }), // 2
+    r("Rectangle", { parentId: 2, width: 10, height: 10 }), // 3
+    r("Fill", { parentId: 2 }), // 4
+    r("SolidColor", { parentId: 4 }), // 5
+    r("DataBindContext", { propertyKey: 37, sourcePathIds: ids(0, 0) }),
+    r("LinearAnimation", { name: "still", duration: 10 }),
+    r("KeyedObject", { objectId: 5 }),
+    r("KeyedProperty", { propertyKey: 37 }),
+    r("KeyFrameColor", { frame: 0, value: 0xff000000 }),
+    r("Artboard", { name: "part", width: 5, height: 5, viewModelId: 0 }),
+    r("Shape", { parentId: 0 }),
+  ];
+}
+
+describe("validateRecords with view models", () => {
+  const nth = (type: string, n = 0) => {
+    const found = viewModelStream()
+      .map((rec, i) => [rec.type, i] as const)
+      .filter(([t]) => t === type)[n];
+    if (!found) throw new Error(`no ${type} #${n} in the view-model stream`);
+    return found[1];
+  };
+  const secondArtboard = () => nth("Artboard", 1);
+
+  it("accepts view models, instances, slots and bindings, with bindings outside the component indices", () => {
+    // The keyed object 5 is the SolidColor: the three bindings before it take no index.
+    expect(() => validateRecords(viewModelStream())).not.toThrow();
+  });
+
+  it.each<[string, Edit, RegExp]>([
+    [
+      "a property after its view model's instances",
+      insert(nth("ViewModelInstanceColor"), r("ViewModelPropertyBoolean", { name: "late" })),
+      /properties must come before its instances/,
+    ],
+    ["a property before any view model", (rs) => rs.splice(1, 1), /comes before any ViewModel/],
+    [
+      "an instance away from its own view model",
+      insert(nth("ViewModelInstance"), r("ViewModel", { name: "Other" })),
+      /an instance follows its own view model/,
+    ],
+    [
+      "a value before any instance",
+      remove(nth("ViewModelInstance")),
+      /comes before any ViewModelInstance/,
+    ],
+    [
+      "a value of the wrong kind for its property",
+      at(nth("ViewModelInstanceNumber"), r("ViewModelInstanceColor", { viewModelPropertyId: 2 })),
+      /property 2 holds a number, not a color/,
+    ],
+    [
+      "a value for a property out of range",
+      at(nth("ViewModelInstanceNumber"), r("ViewModelInstanceNumber", { viewModelPropertyId: 3 })),
+      /viewModelPropertyId 3 is out of range/,
+    ],
+    [
+      "a property given twice in one instance",
+      insert(nth("Artboard"), r("ViewModelInstanceNumber", { viewModelPropertyId: 2, value: 0 })),
+      /property 2 is given twice/,
+    ],
+    [
+      "an artboard value out of range",
+      at(
+        nth("ViewModelInstanceArtboard"),
+        r("ViewModelInstanceArtboard", { viewModelPropertyId: 1, value: 2 }),
+      ),
+      /artboard 2 is out of range \(the file has 2 artboards\)/,
+    ],
+    [
+      "an artboard value without its artboard",
+      at(
+        nth("ViewModelInstanceArtboard"),
+        r("ViewModelInstanceArtboard", { viewModelPropertyId: 1 }),
+      ),
+      /value must be written/,
+    ],
+    [
+      "a view model after the artboards",
+      insert(secondArtboard(), r("ViewModel", { name: "late" })),
+      /must come before the artboards/,
+    ],
+    [
+      "an artboard linked to a view model out of range",
+      at(secondArtboard(), r("Artboard", { name: "part", width: 5, height: 5, viewModelId: 1 })),
+      /viewModelId 1 is out of range \(the file has 1 view models\)/,
+    ],
+    [
+      "a binding directly after the artboard",
+      insert(
+        nth("NestedArtboard"),
+        r("DataBindContext", { propertyKey: 18, sourcePathIds: ids(0, 2) }),
+      ),
+      /must directly follow the component it drives/,
+    ],
+    [
+      "a binding after an animation",
+      insert(
+        nth("KeyedObject"),
+        r("DataBindContext", { propertyKey: 18, sourcePathIds: ids(0, 2) }),
+      ),
+      /must directly follow the component it drives/,
+    ],
+    [
+      "a binding of a property the target cannot bind",
+      at(
+        nth("DataBindContext", 2),
+        r("DataBindContext", { propertyKey: 18, sourcePathIds: ids(0, 2) }),
+      ),
+      /propertyKey 18 is not a bindable property of SolidColor/,
+    ],
+    [
+      "a colour property driving a number",
+      at(
+        nth("DataBindContext", 1),
+        r("DataBindContext", { propertyKey: 18, sourcePathIds: ids(0, 0) }),
+      ),
+      /a color property cannot drive NestedArtboard property 18/,
+    ],
+    [
+      "a number property driving a slot",
+      at(
+        nth("DataBindContext"),
+        r("DataBindContext", { propertyKey: 197, sourcePathIds: ids(0, 2) }),
+      ),
+      /a number property cannot drive NestedArtboard property 197/,
+    ],
+    [
+      "one property bound twice on one object",
+      insert(nth("Shape"), r("DataBindContext", { propertyKey: 18, sourcePathIds: ids(0, 2) })),
+      /propertyKey 18 is bound twice/,
+    ],
+    [
+      "a path to a property out of range",
+      at(
+        nth("DataBindContext", 2),
+        r("DataBindContext", { propertyKey: 37, sourcePathIds: ids(0, 3) }),
+      ),
+      /property 3 is out of range/,
+    ],
+    [
+      "a path that ends inside an id",
+      at(
+        nth("DataBindContext", 2),
+        r("DataBindContext", { propertyKey: 37, sourcePathIds: ids(0, 0x80) }),
+      ),
+      /sourcePathIds: the bytes end inside an id/,
+    ],
+    [
+      "a path that names no property",
+      at(
+        nth("DataBindContext", 2),
+        r("DataBindContext", { propertyKey: 37, sourcePathIds: ids(0) }),
+      ),
+      /must name a view model and one of its properties/,
+    ],
+    [
+      "a binding the other way round",
+      at(
+        nth("DataBindContext", 2),
+        r("DataBindContext", { propertyKey: 37, flags: 1, sourcePathIds: ids(0, 0) }),
+      ),
+      /only bindings from the view model to the target/,
+    ],
+    [
+      "a binding in an artboard with no view model",
+      at(nth("Artboard"), r("Artboard", { name: "figure", width: 10, height: 10 })),
+      /is not the one artboard "figure" is linked to/,
+    ],
+    [
+      "a slot for an artboard out of range",
+      at(nth("NestedArtboard"), r("NestedArtboard", { parentId: 0, artboardId: 5 })),
+      /artboard 5 is out of range/,
+    ],
+    [
+      "a slot that draws its own artboard",
+      at(nth("NestedArtboard"), r("NestedArtboard", { parentId: 0, artboardId: 0 })),
+      /artboardId 0 is the artboard it lies in/,
+    ],
+    [
+      "a slot without its artboard",
+      at(nth("NestedArtboard"), r("NestedArtboard", { parentId: 0 })),
+      /artboardId must be written/,
+    ],
+    [
+      "a bound slot that can be given the artboard it lies in",
+      at(
+        nth("ViewModelInstanceArtboard"),
+        r("ViewModelInstanceArtboard", { viewModelPropertyId: 1, value: 0 }),
+      ),
+      /artboards nest each other in a loop: "figure" → "figure"/,
+    ],
+    [
+      "two artboards that draw each other",
+      insert(viewModelStream().length, r("NestedArtboard", { parentId: 0, artboardId: 0 })),
+      /artboards nest each other in a loop: "figure" → "part" → "figure"/,
+    ],
+  ])("refuses %s", (_, edit, message) => {
+    const records = viewModelStream();
+    edit(records);
+    expect(() => validateRecords(records)).toThrow(RivValidationError);
+    expect(() => validateRecords(records)).toThrow(message);
+  });
+});

@@ -1,4 +1,13 @@
-import { DEFINITIONS, isTypeName, propertyByKey, type TypeDef, type TypeName } from "./definitions";
+import { readRivBytesIds } from "./bytes-ids";
+import {
+  bindingFits,
+  DEFINITIONS,
+  isTypeName,
+  propertyByKey,
+  type TypeDef,
+  type TypeName,
+  type ViewModelKind,
+} from "./definitions";
 import { checkPropertyValue } from "./property-values";
 import type { RivRecord } from "./records";
 
@@ -6,7 +15,8 @@ import type { RivRecord } from "./records";
 // without its Any state or a dangling input still "loads", and draws or plays nothing; a
 // self-parent hangs the tab. So every reference the stream holds is checked here, against the
 // same attachment rules the runtime uses (each record belongs to the most recent record of its
-// owner kind), and anything this checker does not understand is refused.
+// owner kind), and anything this checker does not understand is refused. View models come first,
+// each with its properties and then its instances; a binding follows its target directly.
 
 export class RivValidationError extends Error {
   override name = "RivValidationError";
@@ -23,9 +33,16 @@ type TransitionScope = { stateTo: number; at: number };
 type StateScope = { type: TypeName; transitions: TransitionScope[] };
 type LayerScope = { name: string; at: number; states: StateScope[] };
 type MachineScope = { inputs: TypeName[]; inputNames: Set<string>; layer: LayerScope | null };
+type ViewModelScope = { name: string; properties: ViewModelKind[]; instances: number };
+type InstanceScope = { viewModel: number; properties: Set<number> };
+/** A component a binding may follow, and the keys already bound on it. */
+type BindTarget = { type: TypeName; bound: Set<number> };
 type ArtboardScope = {
   name: string;
   at: number;
+  index: number;
+  viewModel: number | undefined;
+  bindTarget: BindTarget | null;
   /** Types by component index; the artboard itself is index 0, interpolators take slots too. */
   components: TypeName[];
   phase: "components" | "animations" | "stateMachines";
@@ -47,6 +64,14 @@ export function validateRecords(records: readonly RivRecord[]): void {
   let sawBackboard = false;
   let artboard: ArtboardScope | null = null;
   const artboardNames = new Set<string>();
+  const viewModels: ViewModelScope[] = [];
+  let instance: InstanceScope | null = null;
+  /** Artboard indices that point forward, checked once every artboard is known. */
+  const artboardRefs: Array<{ at: number; id: number }> = [];
+  /** Artboard values by "view model/property", for the slots bound to them. */
+  const artboardValues = new Map<string, number[]>();
+  /** Which artboards each artboard draws: fixed slots, and bound slots by their property. */
+  const nests: Array<{ from: number; to: number } | { from: number; path: string }> = [];
 
   // Typed explicitly so that TypeScript narrows after a call to it.
   const fail: (index: number, message: string) => never = (index, message) => {
@@ -154,9 +179,19 @@ export function validateRecords(records: readonly RivRecord[]): void {
       for (const side of ["width", "height"]) {
         if (!((num(side) ?? 0) > 0)) fail(index, `${side} must be above 0`);
       }
+      const viewModel = num("viewModelId");
+      if (viewModel !== undefined && viewModel >= viewModels.length) {
+        fail(
+          index,
+          `viewModelId ${viewModel} is out of range (the file has ${viewModels.length} view models)`,
+        );
+      }
       artboard = {
         name,
         at: index,
+        index: artboardNames.size - 1,
+        viewModel,
+        bindTarget: null,
         components: ["Artboard"],
         phase: "components",
         animations: 0,
@@ -168,7 +203,69 @@ export function validateRecords(records: readonly RivRecord[]): void {
       };
       return;
     }
+    switch (def.role) {
+      case "viewModel":
+      case "viewModelProperty":
+      case "viewModelInstance":
+      case "viewModelValue": {
+        if (artboard) fail(index, "view models and their instances must come before the artboards");
+        const viewModel = viewModels.at(-1);
+        if (def.role === "viewModel") {
+          viewModels.push({
+            name: (rec.properties.name as string | undefined) ?? "",
+            properties: [],
+            instances: 0,
+          });
+          instance = null;
+          return;
+        }
+        if (!viewModel) fail(index, "comes before any ViewModel");
+        if (def.role === "viewModelProperty") {
+          if (viewModel.instances > 0)
+            fail(
+              index,
+              `view model "${viewModel.name}": properties must come before its instances`,
+            );
+          viewModel.properties.push(def.kind as ViewModelKind);
+          return;
+        }
+        if (def.role === "viewModelInstance") {
+          const id = num("viewModelId") as number;
+          if (id !== viewModels.length - 1) {
+            fail(
+              index,
+              `viewModelId ${id}: an instance follows its own view model (${viewModels.length - 1} here)`,
+            );
+          }
+          viewModel.instances += 1;
+          instance = { viewModel: id, properties: new Set() };
+          return;
+        }
+        const owner = instance ?? fail(index, "comes before any ViewModelInstance");
+        const id = num("viewModelPropertyId") as number;
+        const kind = viewModel.properties[id];
+        if (kind === undefined) {
+          fail(
+            index,
+            `viewModelPropertyId ${id} is out of range (view model "${viewModel.name}" has ${viewModel.properties.length} properties)`,
+          );
+        }
+        if (kind !== def.kind) fail(index, `property ${id} holds a ${kind}, not a ${def.kind}`);
+        if (owner.properties.has(id)) fail(index, `property ${id} is given twice in one instance`);
+        owner.properties.add(id);
+        if (kind === "artboard") {
+          const value = num("value") as number;
+          artboardRefs.push({ at: index, id: value });
+          const path = `${owner.viewModel}/${id}`;
+          artboardValues.set(path, [...(artboardValues.get(path) ?? []), value]);
+        }
+        return;
+      }
+    }
     const board = artboard ?? fail(index, "comes before any Artboard");
+    // Only a binding may come between a component and the binding that targets it.
+    const bindTarget = board.bindTarget;
+    board.bindTarget = null;
 
     switch (def.role) {
       case "component":
@@ -194,6 +291,57 @@ export function validateRecords(records: readonly RivRecord[]): void {
           }
         }
         board.components.push(rec.type);
+        if (def.role === "component") board.bindTarget = { type: rec.type, bound: new Set() };
+        if (rec.type === "NestedArtboard") {
+          const id = num("artboardId") as number;
+          if (id === board.index) fail(index, `artboardId ${id} is the artboard it lies in`);
+          artboardRefs.push({ at: index, id });
+          nests.push({ from: board.index, to: id });
+        }
+        return;
+      }
+      case "dataBind": {
+        const target =
+          bindTarget ?? fail(index, "a binding must directly follow the component it drives");
+        board.bindTarget = target;
+        const key = num("propertyKey") as number;
+        const prop = propertyByKey(target.type, key);
+        if (!prop?.bindable)
+          fail(index, `propertyKey ${key} is not a bindable property of ${target.type}`);
+        if (target.bound.has(key)) fail(index, `propertyKey ${key} is bound twice on one object`);
+        target.bound.add(key);
+        if ((num("flags") ?? 0) !== 0)
+          fail(index, "only bindings from the view model to the target (flags 0) are written");
+        let path: number[];
+        try {
+          path = readRivBytesIds(rec.properties.sourcePathIds as Uint8Array);
+        } catch (error) {
+          fail(index, `sourcePathIds: ${(error as Error).message}`);
+        }
+        if (path.length !== 2)
+          fail(index, "sourcePathIds must name a view model and one of its properties");
+        const [vm, property] = path as [number, number];
+        const viewModel =
+          viewModels[vm] ??
+          fail(
+            index,
+            `sourcePathIds: view model ${vm} is out of range (the file has ${viewModels.length})`,
+          );
+        if (board.viewModel !== vm) {
+          fail(
+            index,
+            `sourcePathIds: view model ${vm} is not the one artboard "${board.name}" is linked to, so the binding would never receive a value`,
+          );
+        }
+        const kind =
+          viewModel.properties[property] ??
+          fail(
+            index,
+            `sourcePathIds: property ${property} is out of range (view model "${viewModel.name}" has ${viewModel.properties.length})`,
+          );
+        if (!bindingFits(kind, prop))
+          fail(index, `a ${kind} property cannot drive ${target.type} property ${key}`);
+        if (kind === "artboard") nests.push({ from: board.index, path: `${vm}/${property}` });
         return;
       }
       case "animation": {
@@ -333,4 +481,40 @@ export function validateRecords(records: readonly RivRecord[]): void {
   closeArtboard(records.length - 1);
   if (!sawBackboard) throw new RivValidationError("the file has no Backboard");
   if (artboardNames.size === 0) throw new RivValidationError("the file has no artboard");
+  for (const ref of artboardRefs) {
+    if (ref.id >= artboardNames.size)
+      fail(
+        ref.at,
+        `artboard ${ref.id} is out of range (the file has ${artboardNames.size} artboards)`,
+      );
+  }
+  checkNesting(nests, artboardValues, [...artboardNames]);
+}
+
+/**
+ * An artboard that ends up drawing itself, through fixed slots or through any artboard a bound
+ * slot can be given, would recurse without end.
+ */
+function checkNesting(
+  nests: ReadonlyArray<{ from: number; to: number } | { from: number; path: string }>,
+  artboardValues: ReadonlyMap<string, readonly number[]>,
+  names: readonly string[],
+): void {
+  const edges = new Map<number, number[]>();
+  for (const nest of nests) {
+    const targets = "to" in nest ? [nest.to] : (artboardValues.get(nest.path) ?? []);
+    edges.set(nest.from, [...(edges.get(nest.from) ?? []), ...targets]);
+  }
+  const state = new Map<number, "open" | "done">();
+  const visit = (artboard: number, trail: number[]): void => {
+    if (state.get(artboard) === "done") return;
+    if (state.get(artboard) === "open") {
+      const loop = [...trail.slice(trail.indexOf(artboard)), artboard].map((i) => `"${names[i]}"`);
+      throw new RivValidationError(`artboards nest each other in a loop: ${loop.join(" → ")}`);
+    }
+    state.set(artboard, "open");
+    for (const next of edges.get(artboard) ?? []) visit(next, [...trail, artboard]);
+    state.set(artboard, "done");
+  };
+  for (const artboard of edges.keys()) visit(artboard, []);
 }

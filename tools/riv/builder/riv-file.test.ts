@@ -391,3 +391,134 @@ describe("builder refusals", () => {
     expect(build).toThrow(message);
   });
 });
+
+/** A figure artboard with a slot for one of two parts and a bound ground colour. */
+function figure() {
+  const file = new RivFile();
+  const model = file.viewModel("Figure");
+  const board = file.artboard({ name: "figure", width: 100, height: 100, viewModel: model });
+  const round = file.artboard({ name: "round", width: 20, height: 20, viewModel: model });
+  const square = file.artboard({ name: "square", width: 20, height: 20, viewModel: model });
+  const ground = model.color("ground", 0xff336699);
+  const piece = model.artboard("piece", round);
+  const shown = model.number("shown", 1);
+  const back = board.shape({ name: "back" });
+  back.rectangle({ width: 100, height: 100 });
+  const { color } = back.fill(solid(0xff336699));
+  if (!color) throw new Error("a solid fill has a colour");
+  board.bind(color, "colorValue", ground);
+  const slot = board.artboardSlot({ name: "slot", x: 40, y: 40, shows: piece });
+  board.bind(slot, "opacity", shown);
+  const after = board.shape({ name: "after" });
+  after.circle(2);
+  return { file, model, board, round, square, ground, piece, shown, slot };
+}
+
+describe("view models", () => {
+  it("writes each view model between the Backboard and the artboards: its properties, then its default instance", () => {
+    const { file, model, square, piece } = figure();
+    model.instance("other").set(piece, square);
+    const records = file.toRecords();
+    expect(records.slice(0, 11).map((r) => [r.type, r.properties])).toEqual([
+      ["Backboard", {}],
+      ["ViewModel", { name: "Figure" }],
+      ["ViewModelPropertyColor", { name: "ground" }],
+      ["ViewModelPropertyArtboard", { name: "piece" }],
+      ["ViewModelPropertyNumber", { name: "shown" }],
+      ["ViewModelInstance", { name: "default", viewModelId: 0 }],
+      ["ViewModelInstanceColor", { viewModelPropertyId: 0, value: 0xff336699 }],
+      ["ViewModelInstanceArtboard", { viewModelPropertyId: 1, value: 1 }],
+      ["ViewModelInstanceNumber", { viewModelPropertyId: 2, value: 1 }],
+      ["ViewModelInstance", { name: "other", viewModelId: 0 }],
+      ["ViewModelInstanceArtboard", { viewModelPropertyId: 1, value: 2 }],
+    ]);
+    expect(records[11]).toMatchObject({ type: "Artboard", properties: { viewModelId: 0 } });
+  });
+
+  it("writes bindings straight after their targets and counts no index for them", () => {
+    const { file } = figure();
+    const records = file.toRecords();
+    const board = records.findIndex((r) => r.type === "Artboard");
+    const own = records.slice(
+      board,
+      records.findIndex((r, i) => i > board && r.type === "Artboard"),
+    );
+    const path = (rec: RivRecord | undefined) => [...(rec?.properties.sourcePathIds as Uint8Array)];
+    const slot = own.findIndex((r) => r.type === "NestedArtboard");
+    expect(own[slot]?.properties).toMatchObject({ name: "slot", artboardId: 1 });
+    expect(own.slice(slot + 1, slot + 3).map((r) => [r.properties.propertyKey, path(r)])).toEqual([
+      [197, [0, 1]],
+      [18, [0, 2]],
+    ]);
+    const color = own.findIndex((r) => r.type === "SolidColor");
+    expect([own[color + 1]?.properties.propertyKey, path(own[color + 1])]).toEqual([37, [0, 0]]);
+    // Parent ids count components only: "after" is drawn first, so the back's paints follow it.
+    const components = own.filter((r) => r.type !== "DataBindContext");
+    const back = components.findIndex((r) => r.properties.name === "back");
+    expect(components[back + 2]).toMatchObject({ type: "Fill", properties: { parentId: back } });
+    expect(() => file.toBytes()).not.toThrow();
+  });
+
+  it.each<[string, (parts: ReturnType<typeof figure>) => unknown, RegExp]>([
+    [
+      "a property of a view model the artboard is not linked to",
+      ({ file, shown }) => {
+        const lone = file.artboard({ name: "lone", width: 1, height: 1 });
+        return lone.bind(lone.node({ name: "n" }), "opacity", shown);
+      },
+      /is not of this artboard's view model/,
+    ],
+    [
+      "a component of another artboard",
+      ({ board, round, shown }) => board.bind(round.node(), "opacity", shown),
+      /the component belongs to another artboard/,
+    ],
+    [
+      "a colour driving an opacity",
+      ({ board, slot, ground }) => board.bind(slot, "opacity", ground),
+      /a color property cannot drive a double value/,
+    ],
+    [
+      "a property that cannot be bound",
+      ({ board, slot, shown }) => board.bind(slot, "name" as "opacity", shown),
+      /the property cannot be bound/,
+    ],
+    [
+      "one property bound twice",
+      ({ board, slot, shown }) => board.bind(slot, "opacity", shown),
+      /bound twice/,
+    ],
+    [
+      "an artboard nesting itself",
+      ({ board }) => board.nestedArtboard({ artboard: board }),
+      /cannot nest itself/,
+    ],
+    [
+      "an artboard of another file",
+      ({ board }) => board.nestedArtboard({ artboard: figure().round }),
+      /belongs to another file/,
+    ],
+    [
+      "an artboard value from another file",
+      ({ model, piece }) => model.instance("stray").set(piece, figure().square),
+      /an artboard of another file is not a valid artboard value/,
+    ],
+    [
+      "a colour that is not 0xAARRGGBB",
+      ({ model }) => model.color("bad", 0x1_0000_0000),
+      /is not a valid color value/,
+    ],
+    [
+      "two properties of one name",
+      ({ model }) => model.number("shown"),
+      /property "shown" exists already/,
+    ],
+    [
+      "a slot on a property with no default artboard",
+      ({ board, model }) => board.artboardSlot({ shows: model.artboard("empty") }),
+      /has no default artboard to start on/,
+    ],
+  ])("refuses %s", (_, act, message) => {
+    expect(() => act(figure())).toThrow(message);
+  });
+});
