@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import type { BoundValues } from "../bound-values";
 
 // Typed calls into the test page's `window.rivTest` (see test-page.ts).
 
@@ -20,7 +21,15 @@ export type LoadReport = Readonly<{
   inputs: readonly RuntimeInput[];
 }>;
 
-export type LoadOptions = Readonly<{ size: number; stateMachine?: string; background?: string }>;
+export type LoadOptions = Readonly<{
+  size: number;
+  stateMachine?: string;
+  background?: string;
+  /** Another artboard than the file's first. */
+  artboard?: string;
+  /** Binds the artboard's default view-model instance. */
+  autoBind?: boolean;
+}>;
 
 /** The runtime's number for a boolean input. */
 export const BOOLEAN_INPUT = 59;
@@ -28,6 +37,7 @@ export const BOOLEAN_INPUT = 59;
 type RivTestApi = {
   load: (url: string, options: LoadOptions) => Promise<LoadReport>;
   setBool: (machine: string, name: string, value: boolean) => void;
+  bind: (values: BoundValues) => void;
   pixels: () => number[];
 };
 
@@ -42,6 +52,13 @@ export function setBool(page: Page, machine: string, name: string, value: boolea
   return page.evaluate(
     ([m, n, v]) => (window as unknown as { rivTest: RivTestApi }).rivTest.setBool(m, n, v),
     [machine, name, value] as const,
+  );
+}
+
+export function bindValues(page: Page, values: BoundValues): Promise<void> {
+  return page.evaluate(
+    (v) => (window as unknown as { rivTest: RivTestApi }).rivTest.bind(v),
+    values,
   );
 }
 

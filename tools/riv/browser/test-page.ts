@@ -1,5 +1,6 @@
 // A page that shows one animation file through the web runtime the app ships, and reports what
-// the runtime saw: artboards, animations, state machines with their inputs, and canvas pixels.
+// the runtime saw: artboards, animations, state machines with their inputs, and canvas pixels;
+// files with a view model can be bound and given values.
 // It has no build step: the runtime's own UMD bundle defines `window.rive`.
 
 export const TEST_PAGE_HTML = `<!doctype html>
@@ -57,6 +58,8 @@ export const TEST_PAGE_HTML = `<!doctype html>
           onLoadError: (e) => reject(new Error("load error: " + JSON.stringify(e && e.data))),
         };
         if (options.stateMachine) params.stateMachines = options.stateMachine;
+        if (options.artboard) params.artboard = options.artboard;
+        if (options.autoBind) params.autoBind = true;
         current = new rive.Rive(params);
       });
     },
@@ -64,6 +67,15 @@ export const TEST_PAGE_HTML = `<!doctype html>
       const input = (current.stateMachineInputs(machine) || []).find((i) => i.name === name);
       if (!input) throw new Error("no input " + name);
       input.value = value;
+    },
+    bind(values) {
+      const vm = current.viewModelInstance;
+      if (!vm) throw new Error("no bound view model");
+      for (const [name, artboard] of values.artboards || []) {
+        vm.artboard(name).value = current.getBindableArtboard(artboard);
+      }
+      for (const [name, argb] of values.colors || []) vm.color(name).value = argb | 0;
+      for (const [name, value] of values.numbers || []) vm.number(name).value = value;
     },
     pixels() {
       const canvas = document.getElementById("canvas");
