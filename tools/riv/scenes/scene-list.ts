@@ -1,3 +1,4 @@
+import { avatarScene } from "./avatar/avatar";
 import { calorieIconScene } from "./calorie-icon";
 import { copybookIconScene } from "./copybook-icon";
 import { faceScene } from "./face";
@@ -24,4 +25,5 @@ export const SCENES: readonly Scene[] = [
   zogWalkingScene,
   searchingScene,
   streakFlameScene,
+  avatarScene,
 ];

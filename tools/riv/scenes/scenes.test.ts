@@ -54,12 +54,17 @@ describe.each(SCENES.map((scene) => [scene.fileName, scene] as const))("%s", (_,
     expect(decoded).toEqual(records.map((rec) => ({ type: rec.type, properties: asWritten(rec) })));
   });
 
-  it("has one square artboard of its box's size whose default machine is the one the views name", () => {
+  it("draws first a square artboard of its box's size whose default machine is the one the views name", () => {
     const records = scene.build().toRecords();
     const artboards = records.filter((r) => r.type === "Artboard");
-    expect(artboards.map((a) => [a.properties.width, a.properties.height])).toEqual([
-      [scene.size, scene.size],
+    expect([artboards[0]?.properties.width, artboards[0]?.properties.height]).toEqual([
+      scene.size,
+      scene.size,
     ]);
+    // Further artboards are only the ones views draw on their own or put into slots.
+    expect(artboards.slice(1).map((a) => a.properties.name)).toEqual(
+      scene.standaloneArtboards ?? [],
+    );
     const machines = records.filter((r) => r.type === "StateMachine").map((r) => r.properties.name);
     expect(machines[artboards[0]?.properties.defaultStateMachineId as number]).toBe(MACHINE_NAME);
   });
