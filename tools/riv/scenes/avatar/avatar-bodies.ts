@@ -2,11 +2,12 @@ import type { ArtboardBuilder } from "../../builder/artboard-builder";
 import type { Container } from "../../builder/component";
 import { solid } from "../../builder/paint";
 import { WHITE } from "../palette";
+import { TOP_OFFSET } from "./avatar-layout";
 import { boundFill, boundStroke, circlePath, line, outline, part } from "./avatar-paint";
 import type { AvatarColors } from "./avatar-view-model";
 
-// Seven tops, each with the neck that rises from it, in the body box's own coordinates: the neck
-// is centred at x 90 and its top hides behind the chin; the shoulders run off the bottom edge,
+// Seven tops, each with the neck that rises from it, drawn 180 wide (placed in the body box at
+// TOP_OFFSET): the neck is centred at x 90 and its top hides behind the chin; the shoulders run off the bottom edge,
 // where the box cuts them. Clothes take the clothes colour, their trims the darker one.
 
 export const BODY_STYLE_COUNT = 7;
@@ -27,7 +28,8 @@ type Body = Readonly<{
 }>;
 
 export function drawBody(artboard: ArtboardBuilder, style: number, colors: AvatarColors): void {
-  const body: Body = { artboard, root: artboard.node({ name: "body" }), colors };
+  const root = artboard.node({ name: "body", ...TOP_OFFSET });
+  const body: Body = { artboard, root, colors };
   STYLES[style]?.(body);
 }
 

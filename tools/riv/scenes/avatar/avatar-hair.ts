@@ -1,9 +1,10 @@
 import type { ArtboardBuilder } from "../../builder/artboard-builder";
 import type { Container } from "../../builder/component";
+import { HAIR_OFFSET } from "./avatar-layout";
 import { circlePath, ellipsePath, joined, line, part } from "./avatar-paint";
 import type { AvatarColors } from "./avatar-view-model";
 
-// Six hair styles in the hair box's own coordinates, where the head's crown is at (75, 34), the
+// Six hair styles, drawn from HAIR_OFFSET in the hair box, where the head's crown is at (75, 34), the
 // sides of the face at x 35 and 115, the brows at y 66 and the shoulders at y 146. Hair lies over
 // the head, so every style leaves the face open; all of it takes the hair colour.
 
@@ -12,7 +13,7 @@ export const HAIR_STYLE_COUNT = 6;
 type Hair = Readonly<{ artboard: ArtboardBuilder; root: Container; colors: AvatarColors }>;
 
 export function drawHair(artboard: ArtboardBuilder, style: number, colors: AvatarColors): void {
-  const hair: Hair = { artboard, root: artboard.node({ name: "hair" }), colors };
+  const hair: Hair = { artboard, root: artboard.node({ name: "hair", ...HAIR_OFFSET }), colors };
   STYLES[style]?.(hair);
 }
 
@@ -74,13 +75,13 @@ function long(hair: Hair): void {
   shape(
     hair,
     "long",
-    "M 28 150 C 18 112 18 72 28 50 C 38 28 56 20 75 20 C 94 20 112 28 122 50 " +
-      "C 132 72 132 112 122 150 C 114 153 106 153 100 150 C 104 126 108 104 110 80 " +
+    "M 28 144 C 18 110 18 72 28 50 C 38 28 56 20 75 20 C 94 20 112 28 122 50 " +
+      "C 132 72 132 110 122 144 C 114 147 106 147 100 144 C 104 122 108 102 110 80 " +
       "C 104 62 92 53 74 52 C 62 54 50 60 44 70 C 42 76 41 80 40 84 " +
-      "C 42 108 46 128 50 150 C 44 153 36 153 28 150 Z",
+      "C 42 106 46 124 50 144 C 44 147 36 147 28 144 Z",
   );
-  strand(hair, "M 30 70 C 28 92 30 116 36 140");
-  strand(hair, "M 120 70 C 122 92 120 116 114 140");
+  strand(hair, "M 30 70 C 28 92 30 114 35 134");
+  strand(hair, "M 120 70 C 122 92 120 114 115 134");
   strand(hair, "M 66 26 C 80 30 96 40 104 58");
 }
 

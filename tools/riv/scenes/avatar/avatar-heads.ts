@@ -1,7 +1,7 @@
 import type { ArtboardBuilder } from "../../builder/artboard-builder";
 import type { Container } from "../../builder/component";
 import { DEEP_GREEN, WHITE } from "../palette";
-import { HEAD_BOX } from "./avatar-layout";
+import { CHEEKS, HEAD_BOX } from "./avatar-layout";
 import { boundStroke, circlePath, ellipsePath, line, part, plain } from "./avatar-paint";
 import type { AvatarColors } from "./avatar-view-model";
 
@@ -33,8 +33,9 @@ export function drawHead(artboard: ArtboardBuilder, style: HeadStyle, colors: Av
   part(artboard, root, "face", FACES[style], colors.skin);
 
   const blushOpacity = style === "female" ? 0.55 : 0.3;
-  for (const x of [33, 87]) {
-    plain(artboard, root, "cheek", ellipsePath(x, 82, 8, 4.6), BLUSH, blushOpacity);
+  for (const x of CHEEKS.xs) {
+    const blush = ellipsePath(x, CHEEKS.y, CHEEKS.rx, CHEEKS.ry);
+    plain(artboard, root, "cheek", blush, BLUSH, blushOpacity);
   }
   for (const data of BROWS[style]) {
     const brow = artboard.shape({ parent: root, name: "brow" });
