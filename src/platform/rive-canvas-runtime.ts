@@ -1,13 +1,25 @@
 import fallbackWasmUrl from "@rive-app/canvas/rive_fallback.wasm?url";
 import wasmUrl from "@rive-app/canvas/rive.wasm?url";
-import { Alignment, Fit, Layout, Rive, RiveFile, RuntimeLoader } from "@rive-app/react-canvas";
+import {
+  Alignment,
+  Fit,
+  Layout,
+  Rive,
+  RiveFile,
+  RuntimeLoader,
+  StateMachineInputType,
+} from "@rive-app/react-canvas";
 import type {
   RiveFileHandle,
+  RiveInputKind,
   RiveInstanceHandle,
   RiveMountOptions,
+  RiveReport,
   RiveRuntime,
   RiveViewModel,
 } from "./rive-runtime";
+
+type BindableArtboard = NonNullable<ReturnType<RiveFile["getBindableArtboard"]>>;
 
 // The engine's code comes from the app's own bundle, the fallback build included: left alone,
 // the runtime would fetch it from a public CDN, which the phone must never depend on.
@@ -44,28 +56,23 @@ function hasFingerprint(buffer: ArrayBuffer): boolean {
 }
 
 class CanvasRiveFile implements RiveFileHandle {
-  /** The runtime drops a file when its last instance goes; this handle keeps one hold of its own. */
-  private readonly firstStateMachine: string | null;
+  /** The first state machine of each artboard drawn so far ("" for the default artboard). */
+  private readonly firstStateMachines = new Map<string, string | null>();
   private released = false;
 
   constructor(
     readonly url: string,
     private readonly file: RiveFile,
-  ) {
-    const artboard = file.getInstance().defaultArtboard();
-    try {
-      this.firstStateMachine =
-        artboard.stateMachineCount() > 0 ? artboard.stateMachineByIndex(0).name : null;
-    } finally {
-      artboard.delete();
-    }
-  }
+  ) {}
 
   mount(canvas: HTMLCanvasElement, options: RiveMountOptions): RiveInstanceHandle {
-    return new CanvasRiveInstance(this.file, canvas, {
-      ...options,
-      stateMachine: options.stateMachine ?? this.firstStateMachine,
-    });
+    let stateMachine = options.stateMachine;
+    try {
+      stateMachine ??= this.firstStateMachineOf(options.artboard ?? null);
+    } catch (error) {
+      return failedInstance(options, error);
+    }
+    return new CanvasRiveInstance(this.file, canvas, { ...options, stateMachine });
   }
 
   release(): void {
@@ -73,18 +80,54 @@ class CanvasRiveFile implements RiveFileHandle {
     this.released = true;
     this.file.cleanup();
   }
+
+  private firstStateMachineOf(artboardName: string | null): string | null {
+    const key = artboardName ?? "";
+    if (!this.firstStateMachines.has(key)) {
+      const file = this.file.getInstance();
+      // An artboard the file lacks comes back as null (or throws, depending on the build).
+      const artboard =
+        artboardName === null ? file.defaultArtboard() : file.artboardByName(artboardName);
+      if (!artboard) throw new Error(`the file has no artboard "${artboardName}"`);
+      try {
+        this.firstStateMachines.set(
+          key,
+          artboard.stateMachineCount() > 0 ? artboard.stateMachineByIndex(0).name : null,
+        );
+      } finally {
+        artboard.delete();
+      }
+    }
+    return this.firstStateMachines.get(key) ?? null;
+  }
 }
+
+/** An instance that could not even start: it reports its error once and draws nothing. */
+function failedInstance(options: RiveMountOptions, error: unknown): RiveInstanceHandle {
+  queueMicrotask(() =>
+    options.onError?.(error instanceof Error ? error : new Error(String(error))),
+  );
+  return { viewModel: null, setBoolean: () => false, report: () => null, cleanup: () => undefined };
+}
+
+const INPUT_KINDS: Readonly<Record<number, RiveInputKind>> = {
+  [StateMachineInputType.Boolean]: "boolean",
+  [StateMachineInputType.Number]: "number",
+  [StateMachineInputType.Trigger]: "trigger",
+};
 
 class CanvasRiveInstance implements RiveInstanceHandle {
   private rive: Rive | null = null;
   private ready = false;
   private bound: RiveViewModel | null = null;
+  /** Artboards put into slots, by name: each is created once per instance, not once per set. */
+  private readonly bindableArtboards = new Map<string, BindableArtboard | null>();
   private readonly resizeObserver: ResizeObserver | null;
 
   constructor(
     private readonly file: RiveFile,
     canvas: HTMLCanvasElement,
-    options: RiveMountOptions,
+    private readonly options: RiveMountOptions,
   ) {
     this.resizeObserver =
       typeof ResizeObserver === "undefined"
@@ -96,6 +139,7 @@ class CanvasRiveInstance implements RiveInstanceHandle {
       this.rive = new Rive({
         canvas,
         riveFile: file,
+        ...(options.artboard ? { artboard: options.artboard } : {}),
         ...(options.stateMachine ? { stateMachines: options.stateMachine } : {}),
         layout: new Layout({
           fit: options.fit === "cover" ? Fit.Cover : Fit.Contain,
@@ -125,7 +169,7 @@ class CanvasRiveInstance implements RiveInstanceHandle {
     this.bound ??= {
       setArtboard: (property, artboardName) => {
         const slot = instance.artboard(property);
-        const artboard = this.file.getBindableArtboard(artboardName);
+        const artboard = this.bindableArtboard(artboardName);
         if (!slot || !artboard) return false;
         slot.value = artboard;
         return true;
@@ -144,6 +188,57 @@ class CanvasRiveInstance implements RiveInstanceHandle {
       },
     };
     return this.bound;
+  }
+
+  setBoolean(input: string, value: boolean): boolean {
+    const rive = this.ready ? this.rive : null;
+    if (!rive) return false;
+    for (const machine of rive.playingStateMachineNames) {
+      const found = rive
+        .stateMachineInputs(machine)
+        ?.find((each) => each.name === input && each.type === StateMachineInputType.Boolean);
+      if (found) {
+        found.value = value;
+        return true;
+      }
+    }
+    return false;
+  }
+
+  report(): RiveReport | null {
+    const rive = this.ready ? this.rive : null;
+    if (!rive) return null;
+    const bounds = rive.bounds;
+    const viewModel = rive.viewModelInstance;
+    return {
+      artboard: rive.activeArtboard,
+      width: bounds.maxX - bounds.minX,
+      height: bounds.maxY - bounds.minY,
+      artboards: (rive.contents.artboards ?? []).map((artboard) => ({
+        name: artboard.name,
+        stateMachines: artboard.stateMachines.map((machine) => ({
+          name: machine.name,
+          inputs: machine.inputs.map((input) => ({
+            name: input.name,
+            kind: INPUT_KINDS[input.type] ?? "number",
+          })),
+        })),
+      })),
+      playing: rive.playingStateMachineNames,
+      viewModel: viewModel
+        ? {
+            name: viewModel.viewModelName,
+            properties: viewModel.properties.map((p) => ({ name: p.name, type: String(p.type) })),
+          }
+        : null,
+    };
+  }
+
+  private bindableArtboard(name: string): BindableArtboard | null {
+    if (!this.bindableArtboards.has(name)) {
+      this.bindableArtboards.set(name, this.file.getBindableArtboard(name));
+    }
+    return this.bindableArtboards.get(name) ?? null;
   }
 
   cleanup(): void {

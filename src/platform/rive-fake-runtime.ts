@@ -3,21 +3,28 @@ import type {
   RiveFileHandle,
   RiveInstanceHandle,
   RiveMountOptions,
+  RiveReport,
   RiveRuntime,
   RiveViewModel,
 } from "./rive-runtime";
 
 /** What a served fake file holds. */
 export type FakeRiveFileSpec = Readonly<{
+  /** The default artboard's name (default "Artboard"). */
+  defaultArtboard?: string;
   /** The default artboard's state machines, first one first. */
   stateMachines?: readonly string[];
-  /** Names of the file's bindable artboards. */
+  /** Boolean inputs by state machine. */
+  inputs?: Readonly<Record<string, readonly string[]>>;
+  /** Names of the file's other artboards: bindable into slots, and drawable on their own. */
   artboards?: readonly string[];
   /** The default view model's properties; without it nothing can be bound. */
   viewModel?: Readonly<{
     artboards?: readonly string[];
     colors?: readonly string[];
     numbers?: readonly string[];
+    /** Properties whose setters throw, as a runtime that refuses a value does. */
+    refuses?: readonly string[];
   }>;
 }>;
 
@@ -116,8 +123,10 @@ export class FakeRiveFile implements RiveFileHandle {
 export class FakeRiveInstance implements RiveInstanceHandle {
   cleanedUp = false;
   ready = false;
-  /** The state machine that runs: the named one, else the file's first. */
+  /** The state machine that runs: the named one, else the default artboard's first. */
   readonly stateMachine: string | null;
+  /** Boolean inputs as the view has set them. */
+  readonly booleans = new Map<string, boolean>();
   private bound: FakeRiveViewModel | null = null;
 
   constructor(
@@ -125,10 +134,17 @@ export class FakeRiveInstance implements RiveInstanceHandle {
     readonly canvas: HTMLCanvasElement,
     readonly options: RiveMountOptions,
   ) {
-    this.stateMachine = options.stateMachine ?? file.spec.stateMachines?.[0] ?? null;
+    const ownArtboard = options.artboard ?? null;
+    // The other artboards of a fake file have no state machines.
+    const machines = ownArtboard === null ? (file.spec.stateMachines ?? []) : [];
+    this.stateMachine = options.stateMachine ?? machines[0] ?? null;
     void Promise.resolve().then(() => {
       if (this.cleanedUp) return;
-      if (options.stateMachine && !file.spec.stateMachines?.includes(options.stateMachine)) {
+      if (ownArtboard !== null && !file.spec.artboards?.includes(ownArtboard)) {
+        options.onError?.(new Error(`no artboard "${ownArtboard}"`));
+        return;
+      }
+      if (options.stateMachine && !machines.includes(options.stateMachine)) {
         options.onError?.(new Error(`no state machine "${options.stateMachine}"`));
         return;
       }
@@ -144,6 +160,49 @@ export class FakeRiveInstance implements RiveInstanceHandle {
     return this.bound;
   }
 
+  setBoolean(input: string, value: boolean): boolean {
+    const known =
+      this.ready && this.stateMachine !== null
+        ? this.file.spec.inputs?.[this.stateMachine]?.includes(input)
+        : false;
+    if (known) this.booleans.set(input, value);
+    return known === true;
+  }
+
+  report(): RiveReport | null {
+    if (!this.ready) return null;
+    const { spec } = this.file;
+    const defaultName = spec.defaultArtboard ?? "Artboard";
+    const machinesOf = (machines: readonly string[]) =>
+      machines.map((name) => ({
+        name,
+        inputs: (spec.inputs?.[name] ?? []).map((input) => ({
+          name: input,
+          kind: "boolean" as const,
+        })),
+      }));
+    return {
+      artboard: this.options.artboard ?? defaultName,
+      width: 100,
+      height: 100,
+      artboards: [
+        { name: defaultName, stateMachines: machinesOf(spec.stateMachines ?? []) },
+        ...(spec.artboards ?? []).map((name) => ({ name, stateMachines: [] })),
+      ],
+      playing: this.stateMachine ? [this.stateMachine] : [],
+      viewModel: this.bound
+        ? {
+            name: "ViewModel",
+            properties: [
+              ...(spec.viewModel?.artboards ?? []).map((name) => ({ name, type: "artboard" })),
+              ...(spec.viewModel?.colors ?? []).map((name) => ({ name, type: "color" })),
+              ...(spec.viewModel?.numbers ?? []).map((name) => ({ name, type: "number" })),
+            ],
+          }
+        : null,
+    };
+  }
+
   cleanup(): void {
     this.cleanedUp = true;
   }
@@ -152,6 +211,8 @@ export class FakeRiveInstance implements RiveInstanceHandle {
 /** Keeps the last value set on each property, and every set in order. */
 export class FakeRiveViewModel implements RiveViewModel {
   readonly values = new Map<string, string | number>();
+  /** From now on every setter throws. */
+  refusing = false;
   readonly sets: Array<readonly [string, string | number]> = [];
 
   constructor(private readonly spec: FakeRiveFileSpec) {}
@@ -172,6 +233,8 @@ export class FakeRiveViewModel implements RiveViewModel {
   }
 
   private set(property: string, value: string | number): boolean {
+    if (this.refusing || this.spec.viewModel?.refuses?.includes(property))
+      throw new Error(`the runtime refused ${property}`);
     this.values.set(property, value);
     this.sets.push([property, value]);
     return true;

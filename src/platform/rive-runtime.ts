@@ -1,9 +1,15 @@
+import type { RiveReport } from "./rive-report";
+
+export type { RiveInputKind, RiveReport } from "./rive-report";
+
 /** How an animation is laid into the box it is drawn in. */
 export type RiveFit = "contain" | "cover";
 export type RiveAlignment = "center" | "bottomCenter";
 
 export type RiveMountOptions = Readonly<{
-  /** The state machine to run; null runs the first one of the file's default artboard. */
+  /** The artboard to draw; null or absent draws the file's first. */
+  artboard?: string | null;
+  /** The state machine to run; null runs the drawn artboard's first one, when it has one. */
   stateMachine: string | null;
   fit: RiveFit;
   alignment: RiveAlignment;
@@ -28,6 +34,10 @@ export interface RiveViewModel {
 export interface RiveInstanceHandle {
   /** Null until ready, and for instances mounted without binding. */
   readonly viewModel: RiveViewModel | null;
+  /** Sets a boolean input of a running state machine; false when it has no such input. */
+  setBoolean(input: string, value: boolean): boolean;
+  /** Null until the instance is ready. */
+  report(): RiveReport | null;
   cleanup(): void;
 }
 
