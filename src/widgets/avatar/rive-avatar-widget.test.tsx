@@ -128,6 +128,51 @@ describe("the avatar view", () => {
     expect(document.querySelector("canvas")).toBeNull();
   });
 
+  it.each([
+    ["the file has no view model", { ...AVATAR_FILE, viewModel: undefined }],
+    [
+      "the runtime refuses a value",
+      { ...AVATAR_FILE, viewModel: { ...AVATAR_FILE.viewModel, refuses: ["hairColor"] } },
+    ],
+  ])("falls back once drawn when %s", async (_label, spec: FakeRiveFileSpec) => {
+    runtime.serve(AVATAR_URL, spec);
+    render(avatar({ hairColorIndex: 2 }));
+    await waitFor(() => expect(runtime.instances[0]?.ready).toBe(true));
+    await waitFor(() => expect(document.querySelector("canvas")).toBeNull());
+    expect(screen.getByText("ИНИЦИАЛЫ")).toBeInTheDocument();
+  });
+
+  it("falls back when the runtime refuses a later configuration", async () => {
+    runtime.serve(AVATAR_URL, AVATAR_FILE);
+    const view = render(avatar({}));
+    await waitFor(() => expect(boundValues()?.get("hasBeard")).toBe(0));
+    expect(screen.queryByText("ИНИЦИАЛЫ")).toBeNull();
+    runtime.instances[0]!.viewModel!.refusing = true;
+    view.rerender(avatar({ hasBeard: 1 }));
+    await waitFor(() => expect(screen.getByText("ИНИЦИАЛЫ")).toBeInTheDocument());
+    expect(document.querySelector("canvas")).toBeNull();
+  });
+
+  it("sets the configuration once, artboards first, then colours, then the beard", async () => {
+    runtime.serve(AVATAR_URL, AVATAR_FILE);
+    render(avatar({ bgColorIndex: 4 }));
+    await waitFor(() => expect(runtime.instances[0]?.ready).toBe(true));
+    const sets = runtime.instances[0]!.viewModel!.sets;
+    expect(sets.map(([property]) => property)).toEqual([
+      "genderHead",
+      "bodyArt",
+      "hairArt",
+      "bodyColor",
+      "secondaryBodyColor",
+      "skinColor",
+      "secondarySkinColor",
+      "hairColor",
+      "bgColor",
+      "hasBeard",
+    ]);
+    expect(boundValues()?.get("bgColor")).toBe(0xffbbdefb);
+  });
+
   it("shows a question mark on the background colour without initials or configuration", () => {
     render(
       <UserAvatarWidget

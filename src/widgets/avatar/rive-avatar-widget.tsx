@@ -1,13 +1,8 @@
-import { useEffect, useMemo, useState, type ReactNode } from "react";
-import {
-  riveRuntime,
-  type RiveFileHandle,
-  type RiveInstanceHandle,
-  type RiveViewModel,
-} from "../../platform/rive-runtime";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import type { RiveInstanceHandle, RiveViewModel } from "../../platform/rive-runtime";
 import { toCss, type Length } from "../css-length";
-import { assetUrl } from "../rive/asset-url";
 import { RiveCanvas } from "../rive/rive-canvas";
+import { useOwnRiveFile } from "../rive/use-own-rive-file";
 import {
   AVATAR_ASSET_PATH,
   AvatarConfigError,
@@ -26,19 +21,19 @@ export type RiveAvatarWidgetProps = Readonly<{
   shape?: AvatarShape;
 }>;
 
+/** The drawing on the loaded file: nothing yet, ready with its bound view model, or failed. */
+type Drawing =
+  | Readonly<{ kind: "waiting" }>
+  | Readonly<{ kind: "ready"; instance: RiveInstanceHandle; viewModel: RiveViewModel }>
+  | Readonly<{ kind: "failed" }>;
+
+const WAITING: Drawing = { kind: "waiting" };
+
 /**
  * The person's animated avatar. Each view loads its own copy of the avatar file and binds the
- * configuration into it; without a configuration, and whenever the file or the binding fails,
- * the caller's fallback shows instead.
+ * configuration into its default view-model instance; without a configuration, and whenever the
+ * file or the binding fails, the caller's fallback shows instead.
  */
-type LoadState = Readonly<{
-  file: RiveFileHandle | null;
-  ready: RiveInstanceHandle | null;
-  failed: boolean;
-}>;
-
-const NOT_LOADED: LoadState = { file: null, ready: null, failed: false };
-
 export function RiveAvatarWidget({
   config,
   size,
@@ -46,47 +41,28 @@ export function RiveAvatarWidget({
   shape = "circle",
 }: RiveAvatarWidgetProps) {
   const hasConfig = config !== null && config !== undefined;
-  const [load, setLoad] = useState<LoadState>(NOT_LOADED);
-  // Losing the configuration forgets the drawing; a new one loads the file again.
-  const [loadedFor, setLoadedFor] = useState(hasConfig);
-  if (loadedFor !== hasConfig) {
-    setLoadedFor(hasConfig);
-    setLoad(NOT_LOADED);
-  }
+  const { file, failed: loadFailed } = useOwnRiveFile(hasConfig ? AVATAR_ASSET_PATH : null);
+  const [drawing, setDrawing] = useState<Drawing & { on: typeof file }>({ ...WAITING, on: file });
+  // A new copy of the file (after the configuration came back) starts a new drawing.
+  const current = drawing.on === file ? drawing : { ...WAITING, on: file };
   const bindings = useMemo(() => (config ? bindingsOf(config) : null), [config]);
-
+  const applied = useRef<Applied | null>(null);
+  const latest = useRef(bindings);
   useEffect(() => {
-    if (!hasConfig) return;
-    let live = true;
-    let loaded: RiveFileHandle | null = null;
-    riveRuntime()
-      .then((runtime) => runtime.loadFile(assetUrl(AVATAR_ASSET_PATH)))
-      .then(
-        (decoded) => {
-          if (!live) return decoded?.release();
-          // A file that decodes to nothing leaves the fallback in place.
-          loaded = decoded;
-          setLoad({ file: decoded, ready: null, failed: false });
-        },
-        () => {
-          if (live) setLoad({ file: null, ready: null, failed: true });
-        },
-      );
-    return () => {
-      live = false;
-      // The runtime counts the instances on a file, so the canvas may let go of its own later.
-      loaded?.release();
-    };
-  }, [hasConfig]);
+    latest.current = bindings;
+  });
 
+  const boundViewModel = current.kind === "ready" ? current.viewModel : null;
   useEffect(() => {
-    const viewModel = load.ready?.viewModel;
-    if (viewModel && bindings !== "invalid" && bindings) applyBindings(viewModel, bindings);
-  }, [load.ready, bindings]);
+    if (!boundViewModel || apply(applied, boundViewModel, bindings)) return;
+    // Reported like the runtime's own errors, once this commit is done.
+    queueMicrotask(() => setDrawing({ kind: "failed", on: file }));
+  }, [boundViewModel, bindings, file]);
 
-  if (!hasConfig || load.failed || bindings === "invalid") return <>{fallback}</>;
+  if (!hasConfig || loadFailed || current.kind === "failed" || bindings === "invalid")
+    return <>{fallback}</>;
   const box = { width: toCss(size), height: toCss(size) };
-  const { file, ready } = load;
+  const ready = current.kind === "ready";
   return (
     <div className={styles.box} style={box}>
       {file && (
@@ -99,16 +75,46 @@ export function RiveAvatarWidget({
             stateMachine={null}
             fit="cover"
             autoBind
-            onReady={(instance) =>
-              setLoad((now) => (now.file === file ? { ...now, ready: instance } : now))
-            }
-            onError={() => setLoad({ file: null, ready: null, failed: true })}
+            onReady={(instance) => {
+              const viewModel = instance.viewModel;
+              // Dressed before it shows, so the default figure never flashes by. A file without
+              // a view model would draw someone else: that counts as failing.
+              setDrawing(
+                viewModel && apply(applied, viewModel, latest.current)
+                  ? { kind: "ready", instance, viewModel, on: file }
+                  : { kind: "failed", on: file },
+              );
+            }}
+            onError={() => setDrawing({ kind: "failed", on: file })}
           />
         </div>
       )}
       {!ready && <div className={styles.fallback}>{fallback}</div>}
     </div>
   );
+}
+
+type Bindings = AvatarBindings | "invalid" | null;
+/** The configuration a drawing shows now, so that each one is set once. */
+type Applied = Readonly<{ viewModel: RiveViewModel; bindings: Bindings }>;
+
+/** Sets a configuration on a drawing unless it shows it already; false when the runtime refused it. */
+function apply(
+  applied: { current: Applied | null },
+  viewModel: RiveViewModel,
+  bindings: Bindings,
+): boolean {
+  const done = applied.current;
+  if (done?.viewModel === viewModel && done.bindings === bindings) return true;
+  applied.current = { viewModel, bindings };
+  if (!bindings || bindings === "invalid") return true;
+  try {
+    applyBindings(viewModel, bindings);
+    return true;
+  } catch {
+    // A runtime that refuses a value leaves the figure half-dressed: the fallback shows instead.
+    return false;
+  }
 }
 
 /** A configuration holding anything but integers cannot be drawn: the fallback shows instead. */

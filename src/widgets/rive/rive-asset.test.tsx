@@ -1,7 +1,7 @@
 import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeRiveRuntime } from "../../platform/rive-fake-runtime";
-import { installRiveRuntime } from "../../platform/rive-runtime";
+import { installRiveRuntime, type RiveInstanceHandle } from "../../platform/rive-runtime";
 import { RiveAsset } from "./rive-asset";
 
 let runtime: FakeRiveRuntime;
@@ -128,5 +128,23 @@ describe("the animation view", () => {
     await waitFor(() => expect(runtime.instancesOf(urlOf(path))).toHaveLength(1));
     view.unmount();
     expect(runtime.instancesOf(urlOf(path))[0]?.cleanedUp).toBe(true);
+  });
+});
+
+describe("the running instance", () => {
+  it("is handed to the view's caller, which can drive its boolean inputs", async () => {
+    const path = freshPath("kelo-inputs");
+    runtime.serve(urlOf(path), {
+      stateMachines: ["State Machine 1"],
+      inputs: { "State Machine 1": ["appear"] },
+    });
+    const ready = vi.fn();
+    render(<RiveAsset assetPath={path} stateMachineName="State Machine 1" onReady={ready} />);
+    await waitFor(() => expect(ready).toHaveBeenCalledTimes(1));
+    const instance = ready.mock.calls[0]?.[0] as RiveInstanceHandle;
+    expect(instance.setBoolean("appear", true)).toBe(true);
+    expect(instance.setBoolean("missing", true)).toBe(false);
+    expect(runtime.instancesOf(urlOf(path))[0]?.booleans.get("appear")).toBe(true);
+    expect(instance.report()?.playing).toEqual(["State Machine 1"]);
   });
 });

@@ -1,5 +1,9 @@
 import { useEffect, useState } from "react";
-import type { RiveAlignment, RiveFileHandle } from "../../platform/rive-runtime";
+import type {
+  RiveAlignment,
+  RiveFileHandle,
+  RiveInstanceHandle,
+} from "../../platform/rive-runtime";
 import { cacheFile, cachedFile, isLoadPending, sharedLoad } from "./rive-file-cache";
 import { RiveCanvas } from "./rive-canvas";
 
@@ -10,6 +14,8 @@ export type RiveAssetProps = Readonly<{
   stateMachineName?: string | null;
   /** Where a contained animation sits in its box; the splash sets it at the bottom. */
   alignment?: RiveAlignment;
+  /** The running instance once it draws, for views that drive its inputs. */
+  onReady?: (instance: RiveInstanceHandle) => void;
 }>;
 
 type ViewState =
@@ -22,7 +28,12 @@ type ViewState =
  * once per process and shared; each view runs its own state machine instance. While the file
  * loads, and when it cannot be loaded, the view draws nothing.
  */
-export function RiveAsset({ assetPath, stateMachineName = null, alignment }: RiveAssetProps) {
+export function RiveAsset({
+  assetPath,
+  stateMachineName = null,
+  alignment,
+  onReady,
+}: RiveAssetProps) {
   const [state, setState] = useState<ViewState & { path: string }>(() => initialState(assetPath));
   const current = state.path === assetPath ? state : initialState(assetPath);
 
@@ -48,6 +59,7 @@ export function RiveAsset({ assetPath, stateMachineName = null, alignment }: Riv
       stateMachine={stateMachineName}
       fit="contain"
       alignment={alignment ?? "center"}
+      onReady={onReady}
       onError={() => setState({ kind: "failed", path: assetPath })}
     />
   );

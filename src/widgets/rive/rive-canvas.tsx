@@ -9,6 +9,8 @@ import styles from "./rive-canvas.module.css";
 
 export type RiveCanvasProps = Readonly<{
   file: RiveFileHandle;
+  /** Another artboard than the file's first. */
+  artboard?: string | null;
   stateMachine: string | null;
   fit: RiveFit;
   alignment?: RiveAlignment;
@@ -23,6 +25,7 @@ export type RiveCanvasProps = Readonly<{
  */
 export function RiveCanvas({
   file,
+  artboard = null,
   stateMachine,
   fit,
   alignment = "center",
@@ -39,6 +42,7 @@ export function RiveCanvas({
   useEffect(() => {
     if (!canvas.current) return;
     const instance = file.mount(canvas.current, {
+      artboard,
       stateMachine,
       fit,
       alignment,
@@ -47,7 +51,7 @@ export function RiveCanvas({
       onError: (error) => callbacks.current.onError?.(error),
     });
     return () => instance.cleanup();
-  }, [file, stateMachine, fit, alignment, autoBind]);
+  }, [file, artboard, stateMachine, fit, alignment, autoBind]);
 
   return <canvas ref={canvas} className={styles.canvas} data-animation={file.url} />;
 }
