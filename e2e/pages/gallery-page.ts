@@ -7,6 +7,8 @@ export const GALLERY_SECTIONS = [
   "buttons",
   "loader",
   "avatars",
+  "avatar-grid",
+  "avatar-parts",
   "wave",
   "glass",
   "animation",

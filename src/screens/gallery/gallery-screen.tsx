@@ -13,6 +13,9 @@ import { RateLimitDialog } from "../../widgets/rate-limit-dialog/rate-limit-dial
 import { RiveAsset } from "../../widgets/rive/rive-asset";
 import { AppSnackBar } from "../../widgets/snack-bar/app-snack-bar";
 import { SnackBarType } from "../../widgets/snack-bar/snack-bar-type";
+import { AvatarGrid, AvatarPartTiles } from "./avatar-gallery";
+import { GalleryCheckView } from "./gallery-check-view";
+import { galleryCheck } from "./gallery-checks";
 import styles from "./gallery-screen.module.css";
 
 const SNACK_BAR_SAMPLES: ReadonlyArray<readonly [SnackBarType, string, string]> = [
@@ -24,8 +27,23 @@ const SNACK_BAR_SAMPLES: ReadonlyArray<readonly [SnackBarType, string, string]> 
 
 const WAVE_SPEED = 3; // radians per second
 
-/** Every shared view on one scrolling page, for people to look at in both themes. */
+/**
+ * Every shared view on one scrolling page, for people to look at in both themes; or, when the
+ * page's address asks for a check, that one thing alone.
+ */
 export function GalleryScreen() {
+  const [check] = useState(() => galleryCheck(window.location.search));
+  if (check) {
+    return (
+      <div className={styles.checkPage}>
+        <GalleryCheckView check={check} />
+      </div>
+    );
+  }
+  return <GalleryPage />;
+}
+
+function GalleryPage() {
   const theme = useAppTheme();
   return (
     <div className={styles.page} style={{ fontFamily: fontFamily.gilroy }}>
@@ -144,6 +162,14 @@ export function GalleryScreen() {
             />
           ))}
         </div>
+      </Section>
+
+      <Section name="Аватары: люди" id="avatar-grid">
+        <AvatarGrid />
+      </Section>
+
+      <Section name="Аватары: части" id="avatar-parts">
+        <AvatarPartTiles />
       </Section>
 
       <Section name="Жидкость" id="wave">
