@@ -7,7 +7,6 @@ import type { FakeApp } from "../support/fake-app";
 import type { Phone } from "../support/phone";
 import { AppHooks } from "./app-hooks";
 import { PhonePage } from "./phone-page";
-import { WelcomePage } from "./welcome-page";
 
 /** Wide enough for five 200-pixel avatars a row, so every check draws on screen at once. */
 const CHECK_VIEWPORT = { width: 1100, height: 1400 } as const;
@@ -36,16 +35,37 @@ function searchOf(query: GalleryCheckQuery): string {
  * animation view, avatars through the avatar view, or avatar parts drawn on their own.
  */
 export class GalleryCheckPage extends PhonePage {
-  constructor(readonly phone: Phone) {
+  constructor(
+    readonly phone: Phone,
+    /** Every URL the page asked for, from its first request on. */
+    readonly requests: readonly string[],
+  ) {
     super(phone.page);
   }
 
-  static async open(app: FakeApp, query: GalleryCheckQuery): Promise<GalleryCheckPage> {
-    const phone = await app.openPhone({ path: `/${searchOf(query)}`, viewport: CHECK_VIEWPORT });
-    await new WelcomePage(phone.page).waitUntilShown();
+  /** `serve` answers for animation files by name, in place of the build's copies. */
+  static async open(
+    app: Pick<FakeApp, "openPhone">,
+    query: GalleryCheckQuery,
+    { serve }: Readonly<{ serve?: ReadonlyMap<string, Uint8Array> }> = {},
+  ): Promise<GalleryCheckPage> {
+    const requests: string[] = [];
+    const phone = await app.openPhone({
+      path: `/${searchOf(query)}`,
+      viewport: CHECK_VIEWPORT,
+      beforeNavigation: async (page) => {
+        page.on("request", (request) => requests.push(request.url()));
+        for (const [name, bytes] of serve ?? []) {
+          await page.route(`**/assets/animations/${name}`, (route) =>
+            route.fulfill({ body: Buffer.from(bytes), contentType: "application/octet-stream" }),
+          );
+        }
+      },
+    });
+    // Over the splash at once: the check does not wait out its four seconds.
     const refused = await new AppHooks(phone.page).pushNamed("/gallery");
     if (refused) throw new Error(`the gallery did not open: ${refused}`);
-    return new GalleryCheckPage(phone);
+    return new GalleryCheckPage(phone, requests);
   }
 
   /** What the runtime reports about the animation check's drawing, once it draws. */

@@ -2,7 +2,7 @@ import type { AnimationBuilder } from "../builder/animation-builder";
 import type { ArtboardBuilder } from "../builder/artboard-builder";
 import type { Component } from "../builder/component";
 import { RivFile } from "../builder/riv-file";
-import type { BoundValues } from "../bound-values";
+import type { AvatarConfig } from "../../../src/widgets/avatar/avatar-config";
 
 /** The state machine every file runs; the views name it, or fall back to the file's default. */
 export const MACHINE_NAME = "State Machine 1";
@@ -23,8 +23,8 @@ export type Scene = Readonly<{
   previews?: readonly PreviewState[];
   /** What the app draws behind it, for previews (default: the light and dark theme). */
   backgrounds?: readonly number[];
-  /** Files with a view model: values worth looking at, given to the default instance. */
-  boundPreviews?: ReadonlyArray<Readonly<{ label: string; values: BoundValues }>>;
+  /** A file the avatar view draws: configurations to preview through that view. */
+  previewAvatars?: readonly AvatarConfig[];
   /** Artboards that views also draw on their own, previewed alone. */
   standaloneArtboards?: readonly string[];
 }>;

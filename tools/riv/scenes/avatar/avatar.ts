@@ -6,7 +6,7 @@ import { drawHair, HAIR_STYLE_COUNT } from "./avatar-hair";
 import { drawHead, type HeadStyle } from "./avatar-heads";
 import { AVATAR_SIZE, BODY_BOX, HAIR_BOX, HEAD_BOX, type Box } from "./avatar-layout";
 import { boundFill } from "./avatar-paint";
-import { boundValuesOf, PREVIEW_CONFIGS } from "./avatar-previews";
+import { PREVIEW_AVATARS } from "./avatar-previews";
 import { declareAvatarViewModel, VIEW_MODEL_NAME } from "./avatar-view-model";
 
 // The person's avatar: a head-and-shoulders figure on a coloured ground, put together from part
@@ -68,9 +68,6 @@ export const avatarScene: Scene = {
   fileName: "avatar.riv",
   size: AVATAR_SIZE,
   build: buildAvatar,
-  boundPreviews: PREVIEW_CONFIGS.map(([label, config]) => ({
-    label,
-    values: boundValuesOf(config),
-  })),
+  previewAvatars: PREVIEW_AVATARS,
   standaloneArtboards: [...HEAD_ARTBOARDS, ...BODY_ARTBOARDS, ...HAIR_ARTBOARDS],
 };
