@@ -310,6 +310,18 @@ describe("avatar.riv through the avatar view", () => {
     expect(check.phone.pageErrors).toEqual([]);
   });
 
+  it("draws nothing, and raises nothing, for a part the file lacks", async () => {
+    const check = await GalleryCheckPage.open(app(), {
+      check: "tiles",
+      artboards: ["hair_0", "hair_9"],
+      size: HAIR_TILE,
+    });
+    await check.waitForTiles(2);
+    expect(drawnCount(await check.tilePixels("hair_0"))).toBeGreaterThan(1500);
+    expect(drawnCount(await check.tilePixels("hair_9"))).toBe(0);
+    expect(check.phone.pageErrors).toEqual([]);
+  });
+
   it("draws a grid of varied avatars and the part tiles, in both themes (screenshots for people)", async () => {
     const phone = await app().openPhone();
     await new WelcomePage(phone.page).waitUntilShown();
