@@ -1,3 +1,4 @@
+import { AVATAR_SAMPLES } from "../../../../src/screens/gallery/avatar-samples";
 import { RivFile } from "../../builder/riv-file";
 import { MACHINE_NAME, type Scene } from "../scene";
 import { drawBeard } from "./avatar-beard";
@@ -6,7 +7,6 @@ import { drawHair, HAIR_STYLE_COUNT } from "./avatar-hair";
 import { drawHead, type HeadStyle } from "./avatar-heads";
 import { AVATAR_SIZE, BODY_BOX, HAIR_BOX, HEAD_BOX, type Box } from "./avatar-layout";
 import { boundFill } from "./avatar-paint";
-import { PREVIEW_AVATARS } from "./avatar-previews";
 import { declareAvatarViewModel, VIEW_MODEL_NAME } from "./avatar-view-model";
 
 // The person's avatar: a head-and-shoulders figure on a coloured ground, put together from part
@@ -68,6 +68,7 @@ export const avatarScene: Scene = {
   fileName: "avatar.riv",
   size: AVATAR_SIZE,
   build: buildAvatar,
-  previewAvatars: PREVIEW_AVATARS,
+  // The gallery's first seven people already wear every style of every part between them.
+  previewAvatars: AVATAR_SAMPLES.slice(0, 7),
   standaloneArtboards: [...HEAD_ARTBOARDS, ...BODY_ARTBOARDS, ...HAIR_ARTBOARDS],
 };
