@@ -140,7 +140,7 @@ class CanvasRiveInstance implements RiveInstanceHandle {
         canvas,
         riveFile: file,
         ...(options.artboard ? { artboard: options.artboard } : {}),
-        ...(options.stateMachine ? { stateMachines: options.stateMachine } : {}),
+        ...(options.stateMachine ? { stateMachine: options.stateMachine } : {}),
         layout: new Layout({
           fit: options.fit === "cover" ? Fit.Cover : Fit.Contain,
           alignment:
