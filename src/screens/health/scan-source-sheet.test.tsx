@@ -22,8 +22,11 @@ beforeAll(() => {
     },
   );
 });
-afterAll(() => {
+afterAll(async () => {
   vi.unstubAllGlobals();
+  // The sheet library polls the page for its own element for up to a second after a sheet
+  // opens; its last poll must run before the test page is torn down.
+  await new Promise((resolve) => setTimeout(resolve, 1_100));
 });
 
 function openSheet() {
