@@ -67,7 +67,7 @@ describe("Navigator", () => {
     const { clock, navigator, names } = setUp();
     const result = navigator.push<string>(page("analysing"));
     await clock.advance(300);
-    void navigator.replace(page("result"));
+    void navigator.top!.replaceWith(page("result"));
     expect(names()).toEqual(["/", "analysing", "result"]);
     await clock.advance(300);
     expect(names()).toEqual(["/", "result"]);

@@ -79,16 +79,6 @@ export class Navigator {
     return true;
   }
 
-  /**
-   * Puts a new route in place of the top one. Whoever awaited the replaced route now awaits the
-   * new one; the replaced route leaves once the new one has entered.
-   */
-  replace<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const top = this.top;
-    if (!top) return this.push<T>(spec);
-    return this.replaceEntry(top, spec) as Promise<T | undefined>;
-  }
-
   /** Shows a route (a spec, or a name of the route table) and, once it has entered, removes every other route. */
   resetTo(target: RouteSpec | string, argument?: unknown): Promise<void> {
     const spec = typeof target === "string" ? this.named(target, argument) : target;
@@ -123,7 +113,11 @@ export class Navigator {
     );
   }
 
-  /** The new route goes right above the replaced one, below any route (a dialog) over it. */
+  /**
+   * Puts a new route in place of the given one, right above it and below any route (a dialog)
+   * over it. Whoever awaited the replaced route now awaits the new one; the replaced route leaves
+   * once the new one has entered.
+   */
   private replaceEntry(old: RouteEntry, spec: RouteSpec): Promise<unknown> {
     const entry = this.createEntry(spec, false);
     const result = entry.result();

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { faceScansProvider } from "../../data/providers/face-scans-provider";
 import type { FaceScanResponse } from "../../data/models/face-scan-response";
 import { photoFileAt } from "../../data/services/photo-file";
-import { useNavigator, useRoute } from "../../main/navigator/navigator-context";
+import { useRoute } from "../../main/navigator/navigator-context";
 import { platformPageTransition } from "../../main/navigator/transitions";
 import { h } from "../../theme/design-size";
 import { fontFamily } from "../../theme/fonts";
@@ -26,7 +26,6 @@ export type FaceScanAnalyzingScreenProps = Readonly<{
  */
 export function FaceScanAnalyzingScreen({ imagePath }: FaceScanAnalyzingScreenProps) {
   const store = useStore();
-  const navigator = useNavigator();
   const route = useRoute();
   const [error, setError] = useState<string | null>(null);
   const mounted = useRef(true);
@@ -51,13 +50,13 @@ export function FaceScanAnalyzingScreen({ imagePath }: FaceScanAnalyzingScreenPr
         else if (!response.photoQuality.isAcceptable) {
           setError(response.photoQuality.recommendations[0] ?? LOW_QUALITY);
         } else {
-          void navigator.replace({
+          void route.replaceWith({
             build: () => <ScanResult imagePath={imagePath} response={response} />,
             transition: platformPageTransition,
           });
         }
       });
-  }, [store, navigator, imagePath]);
+  }, [store, route, imagePath]);
 
   return (
     <div className={styles.page} style={{ fontFamily: fontFamily.gilroy }}>
